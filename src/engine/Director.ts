@@ -1,0 +1,184 @@
+import type { Engine } from './Engine';
+import type { InputItem } from './events';
+import type { Size } from './math';
+import type { Node } from './nodes/Node';
+import type { Scene } from './nodes/Scene';
+
+/**
+ * The scene stack and the frame loop. Scene requests only record; the switch happens at the
+ * frame's scene-change phase, after input, actions, updates, timers and completions.
+ */
+export class Director {
+  private readonly stack: Scene[] = [];
+  private running: Scene | null = null;
+  private readonly requested = new Set<Scene>();
+  private readonly input: InputItem[] = [];
+  private visible: Size = { width: 1136, height: 640 };
+  private zeroNextDt = false;
+  private inBackground = false;
+  private _ended = false;
+  private _frames = 0;
+  /** Called at the end of each frame with the running scene (the renderer's sync). */
+  drawHook: ((scene: Scene | null) => void) | null = null;
+  /** Called once when the program ends. */
+  endHook: (() => void) | null = null;
+
+  constructor(private readonly engine: Engine) {}
+
+  get runningScene(): Scene | null {
+    return this.running;
+  }
+
+  getRunningScene(): Scene | null {
+    return this.running;
+  }
+
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  get frameCount(): number {
+    return this._frames;
+  }
+
+  getVisibleSize(): Size {
+    return { ...this.visible };
+  }
+
+  getWinSize(): Size {
+    return { ...this.visible };
+  }
+
+  setVisibleSize(width: number, height: number): void {
+    this.visible = { width, height };
+  }
+
+  runWithScene(scene: Scene): void {
+    this.stack.length = 0;
+    this.stack.push(scene);
+    this.requested.add(scene);
+  }
+
+  replaceScene(scene: Scene): void {
+    if (this.stack.length === 0) this.stack.push(scene);
+    else this.stack[this.stack.length - 1] = scene;
+    this.requested.add(scene);
+  }
+
+  pushScene(scene: Scene): void {
+    this.stack.push(scene);
+    this.requested.add(scene);
+  }
+
+  popScene(): void {
+    this.stack.pop();
+  }
+
+  /** Stops the game and closes the app. */
+  end(): void {
+    this.stack.length = 0;
+  }
+
+  /** True while the running scene is about to leave: it takes no more input. */
+  get changePending(): boolean {
+    return this.stack[this.stack.length - 1] !== this.running;
+  }
+
+  queueInput(item: InputItem): void {
+    if (this.inBackground || this._ended) return;
+    this.input.push(item);
+  }
+
+  /** The page or app went to the background (true) or came back (false). */
+  setBackground(background: boolean): void {
+    if (background === this.inBackground) return;
+    this.inBackground = background;
+    this.engine.audio.setSuspended(background);
+    if (background) {
+      this.input.length = 0;
+      this.engine.events.cancelTouch();
+    } else {
+      this.zeroNextDt = true;
+    }
+  }
+
+  get isInBackground(): boolean {
+    return this.inBackground;
+  }
+
+  /** One frame of the game thread. */
+  frame(dt: number): void {
+    if (this._ended || this.inBackground) return;
+    if (this.zeroNextDt) {
+      dt = 0;
+      this.zeroNextDt = false;
+    }
+    this._frames++;
+    const engine = this.engine;
+    const onError = (error: unknown) => engine.reportError(error);
+    for (const item of this.input.splice(0, this.input.length)) {
+      if (item.kind !== 'custom' && this.changePending) continue;
+      engine.events.dispatch(item, this.running);
+    }
+    engine.actions.step(dt, onError);
+    engine.scheduler.runUpdates(dt, onError);
+    engine.scheduler.runTimers(dt, onError);
+    engine.runCompletions();
+    this.switchScene();
+    this.drawHook?.(this.running);
+  }
+
+  private switchScene(): void {
+    const top = this.stack[this.stack.length - 1] ?? null;
+    if (top === this.running) {
+      this.dropUnused();
+      return;
+    }
+    const leaving = this.running;
+    if (leaving) {
+      this.guard(() => leaving.onExitTransitionDidStart());
+      this.guard(() => leaving.onExit());
+      if (!this.stack.includes(leaving)) this.guard(() => leaving.cleanup());
+    }
+    this.engine.events.orphanTouch();
+    this.running = top;
+    this.engine.renderOrderChanged();
+    if (top) {
+      this.guard(() => top.onEnter());
+      this.guard(() => top.onEnterTransitionDidFinish());
+    }
+    this.dropUnused();
+    if (!top) this.finish();
+  }
+
+  /** Scenes requested and then replaced before they ever ran go without hooks. */
+  private dropUnused(): void {
+    for (const scene of this.requested) {
+      if (scene === this.running || this.stack.includes(scene)) continue;
+      this.requested.delete(scene);
+      if (!scene.isRunning()) disposeSilently(this.engine, scene);
+    }
+  }
+
+  private finish(): void {
+    this._ended = true;
+    for (const scene of this.stack.splice(0)) disposeSilently(this.engine, scene);
+    this.engine.audio.idEngine.stopAll();
+    this.endHook?.();
+  }
+
+  private guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      this.engine.reportError(error);
+    }
+  }
+}
+
+function disposeSilently(engine: Engine, node: Node): void {
+  engine.actions.stopAllForTarget(node);
+  engine.scheduler.unscheduleAll(node, true);
+  engine.events.removeListenersForTarget(node);
+  for (const child of node.children) disposeSilently(engine, child);
+}

@@ -1,0 +1,124 @@
+import { ActionManager } from './actions/ActionManager';
+import { Director } from './Director';
+import { EventDispatcher } from './events';
+import type { Size } from './math';
+import type {
+  AudioSystem,
+  FileSource,
+  HttpClient,
+  KeyValueStore,
+  Logger,
+  Manifest,
+  PictureSource,
+} from './platform';
+import { createRandom } from './random';
+import { Scheduler } from './Scheduler';
+import { SpriteFrameCache, TextureCache } from './textures';
+import type { VideoService } from './video';
+
+/** Everything the engine gets from the machine it runs on. */
+export interface PlatformServices {
+  manifest: Manifest;
+  files: FileSource;
+  pictures: PictureSource;
+  audio: AudioSystem;
+  store: KeyValueStore;
+  http: HttpClient;
+  logger: Logger;
+  video: VideoService;
+  measureText(text: string, fontName: string, fontSize: number): Size;
+  /** Seed for the engine's random numbers; tests fix it. */
+  seed?: number;
+}
+
+/** The one engine of the running game: the game thread's clocks, caches and dispatcher. */
+export class Engine {
+  readonly actions = new ActionManager();
+  readonly scheduler = new Scheduler();
+  readonly events: EventDispatcher;
+  readonly director: Director;
+  readonly textures: TextureCache;
+  readonly frames: SpriteFrameCache;
+  random: () => number;
+  /** Bumped when tree shape, local or global z, or visibility change: draw lists are rebuilt. */
+  orderVersion = 0;
+  private readonly completions: Array<() => void> = [];
+  private readonly logged = new Set<string>();
+
+  constructor(readonly platform: PlatformServices) {
+    const reportError = (error: unknown) => this.reportError(error);
+    this.events = new EventDispatcher(reportError);
+    this.director = new Director(this);
+    const services = {
+      manifest: platform.manifest,
+      pictures: platform.pictures,
+      files: platform.files,
+      post: (fn: () => void) => this.post(fn),
+      logOnce: (key: string, message: string) => this.logOnce(key, message),
+    };
+    this.textures = new TextureCache(services);
+    this.frames = new SpriteFrameCache(services, this.textures);
+    this.random = createRandom(platform.seed ?? Date.now());
+  }
+
+  get audio(): AudioSystem {
+    return this.platform.audio;
+  }
+
+  get store(): KeyValueStore {
+    return this.platform.store;
+  }
+
+  get http(): HttpClient {
+    return this.platform.http;
+  }
+
+  renderOrderChanged(): void {
+    this.orderVersion++;
+  }
+
+  /** Queues work from outside the game thread (loads, HTTP, video) for the frame's completion phase. */
+  post(fn: () => void): void {
+    this.completions.push(fn);
+  }
+
+  runCompletions(): void {
+    const due = this.completions.splice(0, this.completions.length);
+    for (const fn of due) {
+      try {
+        fn();
+      } catch (error) {
+        this.reportError(error);
+      }
+    }
+  }
+
+  log(message: string): void {
+    this.platform.logger.log(message);
+  }
+
+  logOnce(key: string, message: string): void {
+    if (this.logged.has(key)) return;
+    this.logged.add(key);
+    this.log(message);
+  }
+
+  /** A failing callback is logged and the frame loop goes on. */
+  reportError(error: unknown): void {
+    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    this.log(`error: ${text}`);
+  }
+}
+
+let current: Engine | null = null;
+
+export function engine(): Engine {
+  if (!current) throw new Error('engine not started');
+  return current;
+}
+
+/** Start-up (and each test) installs a fresh engine over a platform. */
+export function startEngine(platform: PlatformServices): Engine {
+  current = new Engine(platform);
+  return current;
+}

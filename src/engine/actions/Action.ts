@@ -1,0 +1,73 @@
+import type { Node } from '../nodes/Node';
+
+/** What a running action checks to learn it was stopped from inside one of its own callbacks. */
+export interface RunState {
+  readonly stopped: boolean;
+}
+
+/**
+ * An action is a function of local time: start() reads the start values from the target,
+ * update(t) sets the state at t seconds (0..duration), called with non-decreasing t.
+ * Composites pass time through to their parts, so leftover time carries from step to step.
+ */
+export abstract class Action {
+  tag = -1;
+  /** Number of runs currently using this object; a second concurrent run gets a clone. */
+  activeRuns = 0;
+  protected target!: Node;
+
+  abstract get duration(): number;
+
+  start(target: Node): void {
+    this.target = target;
+  }
+
+  abstract update(t: number, run: RunState): void;
+
+  abstract clone(): Action;
+
+  setTag(tag: number): this {
+    this.tag = tag;
+    return this;
+  }
+}
+
+/** Actions with a duration that map time to a progress 0..1. */
+export abstract class IntervalAction extends Action {
+  constructor(private readonly _duration: number) {
+    super();
+  }
+
+  get duration(): number {
+    return this._duration;
+  }
+
+  update(t: number): void {
+    // A zero-duration interval ends in its first step, without dividing by zero.
+    this.progress(this._duration > 0 ? Math.min(1, t / this._duration) : 1);
+  }
+
+  protected abstract progress(k: number): void;
+}
+
+/** Zero-duration actions that act once each time they are started. */
+export abstract class InstantAction extends Action {
+  private done = false;
+
+  get duration(): number {
+    return 0;
+  }
+
+  override start(target: Node): void {
+    super.start(target);
+    this.done = false;
+  }
+
+  update(): void {
+    if (this.done) return;
+    this.done = true;
+    this.execute();
+  }
+
+  protected abstract execute(): void;
+}

@@ -1,0 +1,153 @@
+import type { Node } from '../nodes/Node';
+import { Action, type RunState } from './Action';
+
+/**
+ * Runs its parts one after the other. In one update every part ending at or before t is
+ * completed in order and the next begins with the leftover time, so a huge dt never skips
+ * or reorders a step.
+ */
+export class Sequence extends Action {
+  private readonly actions: Action[];
+  private readonly total: number;
+  private index = 0;
+  private offset = 0;
+  private begun = false;
+
+  constructor(...actions: Action[]) {
+    super();
+    this.actions = actions;
+    this.total = actions.reduce((sum, a) => sum + a.duration, 0);
+  }
+
+  get duration(): number {
+    return this.total;
+  }
+
+  override start(target: Node): void {
+    super.start(target);
+    this.index = 0;
+    this.offset = 0;
+    this.begun = false;
+  }
+
+  update(t: number, run: RunState): void {
+    const finishing = t >= this.total;
+    while (this.index < this.actions.length) {
+      const action = this.actions[this.index];
+      if (!this.begun) {
+        action.start(this.target);
+        this.begun = true;
+      }
+      const local = t - this.offset;
+      if (!finishing && local < action.duration) {
+        action.update(local, run);
+        return;
+      }
+      action.update(action.duration, run);
+      if (run.stopped) return;
+      this.offset += action.duration;
+      this.index++;
+      this.begun = false;
+    }
+  }
+
+  clone(): Sequence {
+    return new Sequence(...this.actions.map((a) => a.clone()));
+  }
+}
+
+/** Starts its parts together; lasts as long as the longest. */
+export class Spawn extends Action {
+  private readonly actions: Action[];
+  private readonly longest: number;
+  private readonly finished: boolean[];
+
+  constructor(...actions: Action[]) {
+    super();
+    this.actions = actions;
+    this.longest = actions.reduce((max, a) => Math.max(max, a.duration), 0);
+    this.finished = actions.map(() => false);
+  }
+
+  get duration(): number {
+    return this.longest;
+  }
+
+  override start(target: Node): void {
+    super.start(target);
+    this.finished.fill(false);
+    for (const action of this.actions) action.start(target);
+  }
+
+  update(t: number, run: RunState): void {
+    const finishing = t >= this.longest;
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this.finished[i]) continue;
+      const action = this.actions[i];
+      const done = finishing || t >= action.duration;
+      action.update(done ? action.duration : t, run);
+      if (run.stopped) return;
+      this.finished[i] = done;
+    }
+  }
+
+  clone(): Spawn {
+    return new Spawn(...this.actions.map((a) => a.clone()));
+  }
+}
+
+/** Back-to-back runs of one action, each restarting it; infinite times means forever. */
+export class Repeat extends Action {
+  private cycle = 0;
+  private begun = false;
+
+  constructor(
+    private readonly inner: Action,
+    readonly times: number,
+  ) {
+    super();
+  }
+
+  get duration(): number {
+    return this.inner.duration * this.times;
+  }
+
+  override start(target: Node): void {
+    super.start(target);
+    this.cycle = 0;
+    this.begun = false;
+  }
+
+  update(t: number, run: RunState): void {
+    const d = this.inner.duration;
+    const finishing = t >= this.duration;
+    // A zero-length cycle repeated forever runs once a step rather than looping without end.
+    let budget = d === 0 && !Number.isFinite(this.times) ? 1 : Number.POSITIVE_INFINITY;
+    while (this.cycle < this.times && budget > 0) {
+      if (!this.begun) {
+        this.inner.start(this.target);
+        this.begun = true;
+      }
+      const local = t - this.cycle * d;
+      if (!finishing && local < d) {
+        this.inner.update(local, run);
+        return;
+      }
+      this.inner.update(d, run);
+      if (run.stopped) return;
+      this.cycle++;
+      this.begun = false;
+      budget--;
+    }
+  }
+
+  clone(): Repeat {
+    return new Repeat(this.inner.clone(), this.times);
+  }
+}
+
+export class RepeatForever extends Repeat {
+  constructor(inner: Action) {
+    super(inner, Number.POSITIVE_INFINITY);
+  }
+}

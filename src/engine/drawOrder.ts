@@ -1,0 +1,26 @@
+import type { Node } from './nodes/Node';
+
+/**
+ * Every node under root in drawing order: within one global z, tree order (children with
+ * negative local z, the node, the other children); across values, by global z, stably.
+ * Hidden nodes are included: touches reach them.
+ */
+export function nodesInDrawOrder(root: Node): Node[] {
+  const out: Node[] = [];
+  let mixedGlobalZ = false;
+  const visit = (node: Node) => {
+    if (node.globalZOrder !== 0) mixedGlobalZ = true;
+    const children = node.children;
+    let i = 0;
+    for (; i < children.length && children[i].localZOrder < 0; i++) visit(children[i]);
+    out.push(node);
+    for (; i < children.length; i++) visit(children[i]);
+  };
+  visit(root);
+  return mixedGlobalZ ? stableSortByGlobalZ(out) : out;
+}
+
+export function stableSortByGlobalZ<T extends { globalZOrder: number }>(items: T[]): T[] {
+  // Array.prototype.sort is stable, so tree order survives within each global z.
+  return items.sort((a, b) => a.globalZOrder - b.globalZOrder);
+}

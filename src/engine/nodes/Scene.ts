@@ -1,0 +1,31 @@
+import { engine } from '../Engine';
+import type { Color4 } from '../math';
+import { type DrawKind, Node } from './Node';
+
+/** A layer stands with its lower-left corner at its position and fills the visible screen. */
+export class Layer extends Node {
+  constructor() {
+    super();
+    this.setContentSize(engine().director.getVisibleSize());
+  }
+}
+
+export class Scene extends Layer {}
+
+/** A layer filled with one colour; its alpha multiplies with the node's opacity. */
+export class LayerColor extends Layer {
+  override drawKind: DrawKind = 'color';
+  private _fill: Color4;
+
+  constructor(color: Color4, width?: number, height?: number) {
+    super();
+    this._fill = { ...color };
+    if (width !== undefined) this.setContentSize(width, height ?? this.height);
+    this.setColor(color);
+    this.opacity = color.a;
+  }
+
+  get fill(): Color4 {
+    return { ...this._fill, a: this.opacity };
+  }
+}

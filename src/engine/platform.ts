@@ -1,0 +1,75 @@
+// What the engine needs from the machine it runs on. The web platform and the headless
+// platform each implement these; game code never sees them directly.
+
+/** One entry of res/manifest.json. */
+export interface ManifestEntry {
+  kind: 'image' | 'sheet' | 'texture' | 'particle' | 'sound' | 'movie' | 'text';
+  width?: number;
+  height?: number;
+  texture?: string;
+  duration?: number;
+}
+
+export interface Manifest {
+  version: number;
+  files: Record<string, ManifestEntry>;
+}
+
+/** Text files (.plist, .json) the engine reads synchronously once they are available. */
+export interface FileSource {
+  /** The file's text, or undefined when it is missing or not loaded yet. */
+  readText(path: string): string | undefined;
+  /** Makes readText answer for these paths; resolves when all have arrived or failed. */
+  preloadTexts(paths: readonly string[]): Promise<void>;
+}
+
+/** Pixel data is the platform's business; the engine only hands out opaque handles. */
+export interface PictureSource {
+  /** Starts loading the picture at a resource path or URL; resolves with its size, or null on failure. */
+  load(path: string): Promise<{ width: number; height: number } | null>;
+}
+
+export interface IdAudioEngine {
+  /** Returns a new id, never reused in a run; -1 is the invalid id. */
+  play(path: string, loop: boolean): number;
+  stop(id: number): void;
+  stopAll(): void;
+}
+
+export interface SimpleAudioEngine {
+  playMusic(path: string, loop: boolean): void;
+  stopMusic(): void;
+  playEffect(path: string, loop: boolean): number;
+  stopEffect(id: number): void;
+  stopAllEffects(): void;
+}
+
+export interface AudioSystem {
+  idEngine: IdAudioEngine;
+  simpleEngine: SimpleAudioEngine;
+  /** Going to the background pauses every sound; returning resumes them. */
+  setSuspended(suspended: boolean): void;
+}
+
+/** The persistent key-value store of texts. */
+export interface KeyValueStore {
+  /** A missing key reads as empty text. */
+  getItem(key: string): string;
+  setItem(key: string, value: string): void;
+  entries(): Record<string, string>;
+}
+
+export interface HttpResponse {
+  /** False when the request could not be made at all (network down, bad address). */
+  completed: boolean;
+  status: number;
+  text: string;
+}
+
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+}
+
+export interface Logger {
+  log(message: string): void;
+}

@@ -1,0 +1,202 @@
+import { parse } from 'plist';
+import type { Rect } from './math';
+import type { FileSource, Manifest, PictureSource } from './platform';
+
+/** A picture the engine knows by path; pixels are the renderer's business. */
+export class Texture {
+  /** Sprites, frames and animations holding it; unused textures may be dropped. */
+  users = 0;
+
+  constructor(
+    readonly path: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+}
+
+/** A rectangle of a texture (top-left origin, texture pixels), as named by a frame list. */
+export class SpriteFrame {
+  constructor(
+    readonly name: string,
+    readonly texture: Texture,
+    readonly rect: Rect,
+    readonly rotated = false,
+  ) {}
+
+  static ofTexture(texture: Texture): SpriteFrame {
+    return new SpriteFrame(texture.path, texture, {
+      x: 0,
+      y: 0,
+      width: texture.width,
+      height: texture.height,
+    });
+  }
+
+  /** Size on screen: a rotated frame is stored turned a quarter in the sheet. */
+  get width(): number {
+    return this.rotated ? this.rect.height : this.rect.width;
+  }
+
+  get height(): number {
+    return this.rotated ? this.rect.width : this.rect.height;
+  }
+}
+
+export interface LoadServices {
+  manifest: Manifest;
+  pictures: PictureSource;
+  files: FileSource;
+  post: (fn: () => void) => void;
+  logOnce: (key: string, message: string) => void;
+}
+
+/** Textures by resource path; sizes come from the manifest, so they are known before pixels arrive. */
+export class TextureCache {
+  private readonly cache = new Map<string, Texture>();
+
+  constructor(private readonly services: LoadServices) {}
+
+  /** The texture for a resource path, or null (logged once) when there is no such picture. */
+  getTexture(path: string): Texture | null {
+    const cached = this.cache.get(path);
+    if (cached) return cached;
+    const entry = this.services.manifest.files[path];
+    if (!entry || entry.width === undefined || entry.height === undefined) {
+      this.services.logOnce(`texture:${path}`, `missing picture ${path}`);
+      return null;
+    }
+    const texture = new Texture(path, entry.width, entry.height);
+    this.cache.set(path, texture);
+    return texture;
+  }
+
+  /**
+   * Loads a picture (resource path or web address) in the background. The callback runs on
+   * the game thread, exactly once, never inside this call; with null when loading failed.
+   */
+  addImageAsync(path: string, callback: (texture: Texture | null) => void): void {
+    const { pictures, post } = this.services;
+    pictures.load(path).then(
+      (size) => {
+        post(() => {
+          if (!size) {
+            this.services.logOnce(`texture:${path}`, `could not load picture ${path}`);
+            callback(null);
+            return;
+          }
+          let texture = this.cache.get(path);
+          if (!texture) {
+            texture = new Texture(path, size.width, size.height);
+            this.cache.set(path, texture);
+          }
+          callback(texture);
+        });
+      },
+      () => post(() => callback(null)),
+    );
+  }
+
+  /** Forgets every texture; sprites still using one keep drawing it, the next lookup reloads. */
+  removeAllTextures(): void {
+    this.cache.clear();
+  }
+
+  removeUnusedTextures(): void {
+    for (const [path, texture] of this.cache) if (texture.users <= 0) this.cache.delete(path);
+  }
+
+  removeTextureForKey(path: string): void {
+    this.cache.delete(path);
+  }
+
+  has(path: string): boolean {
+    return this.cache.has(path);
+  }
+}
+
+/** Named frames from frame-list files (.plist with a .pvr.ccz texture). */
+export class SpriteFrameCache {
+  private readonly frames = new Map<string, SpriteFrame>();
+  private readonly byFile = new Map<string, string[]>();
+
+  constructor(
+    private readonly services: LoadServices,
+    private readonly textures: TextureCache,
+  ) {}
+
+  addSpriteFramesWithFile(plistPath: string): void {
+    const text = this.services.files.readText(plistPath);
+    if (text === undefined) {
+      this.services.logOnce(`sheet:${plistPath}`, `missing frame list ${plistPath}`);
+      return;
+    }
+    let list: ParsedFrameList;
+    try {
+      list = parseFrameList(text);
+    } catch (error) {
+      this.services.logOnce(`sheet:${plistPath}`, `malformed frame list ${plistPath}: ${String(error)}`);
+      return;
+    }
+    const folder = plistPath.slice(0, plistPath.lastIndexOf('/') + 1);
+    const texture = this.textures.getTexture(folder + list.textureFileName);
+    if (!texture) return;
+    const names: string[] = [];
+    for (const f of list.frames) {
+      this.frames.set(f.name, new SpriteFrame(f.name, texture, f.rect, f.rotated));
+      names.push(f.name);
+    }
+    this.byFile.set(plistPath, names);
+  }
+
+  removeSpriteFramesFromFile(plistPath: string): void {
+    for (const name of this.byFile.get(plistPath) ?? []) this.frames.delete(name);
+    this.byFile.delete(plistPath);
+  }
+
+  removeSpriteFrames(): void {
+    this.frames.clear();
+    this.byFile.clear();
+  }
+
+  /** The frame of that name, or null (logged once) when no loaded list has it. */
+  getSpriteFrame(name: string): SpriteFrame | null {
+    const frame = this.frames.get(name);
+    if (!frame) this.services.logOnce(`frame:${name}`, `missing frame ${name}`);
+    return frame ?? null;
+  }
+}
+
+interface ParsedFrameList {
+  textureFileName: string;
+  frames: Array<{ name: string; rect: Rect; rotated: boolean }>;
+}
+
+/** Reads a frame list (format 2 or 3 keys) into frame rectangles. */
+export function parseFrameList(text: string): ParsedFrameList {
+  const root = parse(text) as Record<string, unknown>;
+  const frames = root.frames as Record<string, Record<string, unknown>> | undefined;
+  const metadata = root.metadata as Record<string, unknown> | undefined;
+  if (!frames || typeof frames !== 'object') throw new Error('no frames');
+  const textureFileName = String(metadata?.textureFileName ?? metadata?.realTextureFileName ?? '');
+  if (!textureFileName) throw new Error('no texture file name');
+  return {
+    textureFileName,
+    frames: Object.entries(frames).map(([name, f]) => {
+      const rectText = (f.frame ?? f.textureRect) as string | undefined;
+      if (typeof rectText !== 'string') throw new Error(`frame ${name} has no rectangle`);
+      return {
+        name,
+        rect: parseRectText(rectText),
+        rotated: f.rotated === true || f.textureRotated === true,
+      };
+    }),
+  };
+}
+
+/** "{{x,y},{w,h}}" as written in frame lists. */
+export function parseRectText(text: string): Rect {
+  const numbers = text.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+  if (numbers.length !== 4) throw new Error(`bad rectangle "${text}"`);
+  const [x, y, width, height] = numbers;
+  return { x, y, width, height };
+}

@@ -1,0 +1,13 @@
+import type { Rect } from './math';
+
+/** A movie playing above the game; the platform owns the surface. */
+export interface VideoPlayback {
+  /** Where the movie is shown, in design units (lower-left origin); it keeps its own aspect ratio. */
+  setFrame(frame: Rect): void;
+  stop(): void;
+}
+
+export interface VideoService {
+  /** Starts playing; onEnded is called once, from outside the game thread, after playing to the end. */
+  play(path: string, frame: Rect, onEnded: () => void): VideoPlayback;
+}

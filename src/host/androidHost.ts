@@ -1,0 +1,49 @@
+import type { Logger } from '../engine/platform';
+import type { HostArg, HostBackend, HostOperation } from './backend';
+
+// Method names of the JavaScript interface object that the Android host injects.
+const ANDROID_METHODS: Readonly<Record<HostOperation, string>> = {
+  isInstall: 'IsAppInstalled',
+  recommandEnable: 'adEnable',
+  recommandType: 'installType',
+  openMarket: 'OpenMarket',
+  umengEvent: 'UmengEvent',
+  getImagePath: 'getImgLocalPath',
+  showAdBanner: 'showADBanner',
+  playVideo: 'PlayVideo',
+  getConfig: 'readFile',
+  setConfig: 'saveToFile',
+  startFeedbackActivity: 'startFeedbackActivity',
+  // The host really spells it this way.
+  startPolicyActivity: 'starPolicyActivity',
+  isPad: 'isPad',
+  winWidth: 'getScreenSize',
+  openShortVideoActivity: 'startShortVideoActivity',
+  getVersionCode: 'getVersionCode',
+  requestPermission: 'requestPermission',
+};
+
+/** Synchronous calls on the injected Android object. */
+export class AndroidHost implements HostBackend {
+  readonly platform = 'android';
+
+  constructor(
+    private readonly bridge: object,
+    private readonly logger: Logger,
+  ) {}
+
+  call(operation: HostOperation, args: readonly HostArg[]): unknown {
+    const method = ANDROID_METHODS[operation];
+    const fn: unknown = Reflect.get(this.bridge, method);
+    if (typeof fn !== 'function') {
+      this.logger.log(`host: Android bridge has no ${method}`);
+      return undefined;
+    }
+    try {
+      return Reflect.apply(fn, this.bridge, args);
+    } catch (error) {
+      this.logger.log(`host: Android ${method} failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+// What a host back end has to offer the bridge. A back end only carries calls to the host and
+// brings back its raw answer; the wrappers own the defaults and the reading of answers, so every
+// back end (and the scripted one in tests) behaves the same where the host stays silent.
+
+export type HostPlatform = 'android' | 'ios' | 'browser';
+
+/** The named operations, by the names of their wrappers. */
+export type HostOperation =
+  | 'isInstall'
+  | 'recommandEnable'
+  | 'recommandType'
+  | 'openMarket'
+  | 'umengEvent'
+  | 'getImagePath'
+  | 'showAdBanner'
+  | 'playVideo'
+  | 'getConfig'
+  | 'setConfig'
+  | 'startFeedbackActivity'
+  | 'startPolicyActivity'
+  | 'isPad'
+  | 'winWidth'
+  | 'openShortVideoActivity'
+  | 'getVersionCode'
+  | 'requestPermission';
+
+export type HostArg = string | number | boolean;
+
+export interface HostBackend {
+  readonly platform: HostPlatform;
+  /**
+   * Carries one call to the host. Answers whatever the host returned, or undefined when the host
+   * offers no such call, lacks it or failed (the back end logs the last two).
+   */
+  call(operation: HostOperation, args: readonly HostArg[]): unknown;
+}

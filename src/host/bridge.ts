@@ -1,0 +1,144 @@
+import type { Logger } from '../engine/platform';
+import type { HostArg, HostBackend, HostOperation, HostPlatform } from './backend';
+import { BrowserHost } from './browserHost';
+import { openableUrl } from './safeUrl';
+import { DESIGN_WIDTH, logicalWidthFromScreenSize } from './screenWidth';
+import { DEFAULT_HOST_SETTINGS } from './settings';
+
+/** The two store addresses of an advertised app. */
+export interface MarketItem {
+  /** Android package name (or a store URL for items that kept their default). */
+  arUrl: string;
+  /** Store URL on every other system. */
+  iOSUrl: string;
+}
+
+// Until start-up installs the real host, the game runs as in a plain browser that opens nothing.
+let backend: HostBackend = new BrowserHost(DEFAULT_HOST_SETTINGS, undefined, console);
+let logger: Logger = console;
+
+export function installHost(hostBackend: HostBackend, hostLogger: Logger = console): void {
+  backend = hostBackend;
+  logger = hostLogger;
+}
+
+export function hostPlatform(): HostPlatform {
+  return backend.platform;
+}
+
+function ask(operation: HostOperation, ...args: HostArg[]): unknown {
+  return backend.call(operation, args);
+}
+
+// Java answers may arrive as their own type or as text; anything unreadable keeps the default.
+function readBoolean(operation: HostOperation, answer: unknown, fallback: boolean): boolean {
+  if (typeof answer === 'boolean') return answer;
+  if (typeof answer === 'number') return answer !== 0;
+  if (answer === 'true' || answer === 'false') return answer === 'true';
+  return unreadable(operation, answer, fallback);
+}
+
+function readInteger(operation: HostOperation, answer: unknown, fallback: number): number {
+  const number = typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : answer;
+  if (typeof number === 'number' && Number.isFinite(number)) return Math.trunc(number);
+  return unreadable(operation, answer, fallback);
+}
+
+function readText(operation: HostOperation, answer: unknown, fallback: string): string {
+  return typeof answer === 'string' ? answer : unreadable(operation, answer, fallback);
+}
+
+function unreadable<T>(operation: HostOperation, answer: unknown, fallback: T): T {
+  // undefined and null are the host staying silent, not a strange answer.
+  if (answer !== undefined && answer !== null) {
+    logger.log(`host: unreadable answer ${JSON.stringify(answer)} to ${operation}`);
+  }
+  return fallback;
+}
+
+export function isInstall(packageName: string): boolean {
+  return readBoolean('isInstall', ask('isInstall', packageName), false);
+}
+
+export function recommandEnable(): boolean {
+  return readBoolean('recommandEnable', ask('recommandEnable'), true);
+}
+
+export function recommandType(): number {
+  return readInteger('recommandType', ask('recommandType'), 0);
+}
+
+/**
+ * Opens the app's store page. Android gets the package name as data for the host; everywhere
+ * else the store URL is opened, so it must be a web or app-store address.
+ */
+export function openMarket(item: MarketItem): void {
+  if (backend.platform === 'android') {
+    ask('openMarket', item.arUrl);
+    return;
+  }
+  const url = openableUrl(item.iOSUrl);
+  if (url === null) {
+    logger.log(`host: refused to open store page ${JSON.stringify(item.iOSUrl)}`);
+    return;
+  }
+  ask('openMarket', url);
+}
+
+export function umengEvent(key: string, value?: string): void {
+  if (value) ask('umengEvent', key, value);
+  else ask('umengEvent', key);
+}
+
+/** A local copy of the picture held by the host, or null. */
+export function getImagePath(url: string): string | null {
+  const answer = ask('getImagePath', url);
+  return typeof answer === 'string' ? answer : unreadable('getImagePath', answer, null);
+}
+
+export function showAdBanner(show: boolean, xRatio: number, yRatio: number): void {
+  ask('showAdBanner', show, xRatio, yRatio);
+}
+
+export function playVideo(): void {
+  ask('playVideo');
+}
+
+/** The text last saved under the key in the host's file store; empty if none. */
+export function getConfig(key: string): string {
+  return readText('getConfig', ask('getConfig', key), '');
+}
+
+export function setConfig(key: string, text: string): void {
+  ask('setConfig', key, text);
+}
+
+export function startFeedbackActivity(): void {
+  ask('startFeedbackActivity');
+}
+
+export function startPolicyActivity(): void {
+  ask('startPolicyActivity');
+}
+
+export function isPad(): boolean {
+  return readBoolean('isPad', ask('isPad'), false);
+}
+
+/** The logical screen width for a logical height of 640. */
+export function winWidth(): number {
+  if (backend.platform !== 'android' || isPad()) return DESIGN_WIDTH;
+  return logicalWidthFromScreenSize(readText('winWidth', ask('winWidth'), ''), logger);
+}
+
+export function openShortVideoActivity(): void {
+  ask('openShortVideoActivity');
+}
+
+export function getVersionCode(): number {
+  return readInteger('getVersionCode', ask('getVersionCode'), 1000);
+}
+
+export function requestPermission(): void {
+  ask('requestPermission');
+}

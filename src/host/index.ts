@@ -1,0 +1,36 @@
+export { AndroidHost } from './androidHost';
+export type { HostArg, HostBackend, HostOperation, HostPlatform } from './backend';
+export {
+  getConfig,
+  getImagePath,
+  getVersionCode,
+  hostPlatform,
+  installHost,
+  isInstall,
+  isPad,
+  type MarketItem,
+  openMarket,
+  openShortVideoActivity,
+  playVideo,
+  recommandEnable,
+  recommandType,
+  requestPermission,
+  setConfig,
+  showAdBanner,
+  startFeedbackActivity,
+  startPolicyActivity,
+  umengEvent,
+  winWidth,
+} from './bridge';
+export { BrowserHost, type PageOpener } from './browserHost';
+export { detectHostBackend, type HostWindow } from './detect';
+export { IosHost, type IosHostMessage, type MessageHandler } from './iosHost';
+export { openableUrl } from './safeUrl';
+export {
+  DEFAULT_HOST_SETTINGS,
+  type HostSettings,
+  hostSettingsFromBuild,
+  lookupSetting,
+  readHostSettings,
+  type SettingSource,
+} from './settings';

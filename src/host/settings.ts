@@ -1,0 +1,69 @@
+// Host settings. Each comes from the build's environment and, in a development build, may be
+// overridden from the page's query string (handy for trying a host screen address in a browser):
+//
+//   environment (build)        query (dev only)   meaning
+//   VITE_ANDROID_BRIDGE        androidBridge      window property of the injected Android object
+//                                                 (default "NativeInteraction")
+//   VITE_IOS_HANDLER           iosHandler         webkit message handler name
+//                                                 (default "NativeInteraction")
+//   VITE_VIDEO_PAGE_URL        videoPage          page opened for the cartoon videos in a browser
+//   VITE_SHORT_VIDEO_PAGE_URL  shortVideoPage     page opened for the short videos in a browser
+//   VITE_FEEDBACK_PAGE_URL     feedbackPage       page opened for feedback in a browser
+//   VITE_POLICY_PAGE_URL       policyPage         page opened for the privacy policy in a browser
+//
+// An empty page address means the browser opens nothing for that screen.
+
+export interface HostSettings {
+  androidBridgeName: string;
+  iosHandlerName: string;
+  videoPageUrl: string;
+  shortVideoPageUrl: string;
+  feedbackPageUrl: string;
+  policyPageUrl: string;
+}
+
+/** Where settings are looked up: the build's environment, and the query string when allowed. */
+export interface SettingSource {
+  env: Readonly<Record<string, unknown>>;
+  /** The page's query string ("?a=b"); only read when `useQuery` is true. */
+  query: string;
+  useQuery: boolean;
+}
+
+export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = {
+  androidBridgeName: 'NativeInteraction',
+  iosHandlerName: 'NativeInteraction',
+  videoPageUrl: '',
+  shortVideoPageUrl: '',
+  feedbackPageUrl: '',
+  policyPageUrl: '',
+};
+
+/** A non-empty setting from the query (when allowed) or the environment, else undefined. */
+export function lookupSetting(source: SettingSource, envName: string, queryName: string): string | undefined {
+  if (source.useQuery) {
+    const fromQuery = new URLSearchParams(source.query).get(queryName);
+    if (fromQuery) return fromQuery;
+  }
+  const fromEnv = source.env[envName];
+  return typeof fromEnv === 'string' && fromEnv !== '' ? fromEnv : undefined;
+}
+
+export function readHostSettings(source: SettingSource): HostSettings {
+  const pick = (envName: string, queryName: string, fallback: string): string =>
+    lookupSetting(source, envName, queryName) ?? fallback;
+  const d = DEFAULT_HOST_SETTINGS;
+  return {
+    androidBridgeName: pick('VITE_ANDROID_BRIDGE', 'androidBridge', d.androidBridgeName),
+    iosHandlerName: pick('VITE_IOS_HANDLER', 'iosHandler', d.iosHandlerName),
+    videoPageUrl: pick('VITE_VIDEO_PAGE_URL', 'videoPage', d.videoPageUrl),
+    shortVideoPageUrl: pick('VITE_SHORT_VIDEO_PAGE_URL', 'shortVideoPage', d.shortVideoPageUrl),
+    feedbackPageUrl: pick('VITE_FEEDBACK_PAGE_URL', 'feedbackPage', d.feedbackPageUrl),
+    policyPageUrl: pick('VITE_POLICY_PAGE_URL', 'policyPage', d.policyPageUrl),
+  };
+}
+
+/** The settings of this build; `query` is the page's query string. */
+export function hostSettingsFromBuild(query: string): HostSettings {
+  return readHostSettings({ env: import.meta.env, query, useQuery: import.meta.env.DEV === true });
+}
