@@ -1,4 +1,4 @@
-import type { Color4, Vec2 } from '../math';
+import type { Color4, Rect, Vec2 } from '../math';
 import { type DrawKind, Node } from './Node';
 
 export interface RectPrimitive {
@@ -34,6 +34,19 @@ export class DrawNode extends Node {
   ): void {
     this._primitives.push({ from: { ...from }, to: { ...to }, fill, borderWidth, borderColor });
     this.renderVersion++;
+  }
+
+  /** The outer rectangle a primitive covers, border band included (its own space). */
+  static outerRect(p: RectPrimitive): Rect {
+    const half = p.borderColor ? p.borderWidth / 2 : 0;
+    const x = Math.min(p.from.x, p.to.x) - half;
+    const y = Math.min(p.from.y, p.to.y) - half;
+    return {
+      x,
+      y,
+      width: Math.abs(p.to.x - p.from.x) + 2 * half,
+      height: Math.abs(p.to.y - p.from.y) + 2 * half,
+    };
   }
 
   clear(): void {

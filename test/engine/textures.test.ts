@@ -1,0 +1,94 @@
+import { build } from 'plist';
+import { describe, expect, it } from 'vitest';
+import { Sprite } from '../../src/engine/nodes/Sprite';
+import type { Texture } from '../../src/engine/textures';
+import { stage } from './stage';
+
+const sheet = build({
+  frames: {
+    '0.png': { frame: '{{0,0},{32,32}}', offset: '{0,0}', rotated: false, sourceSize: '{32,32}' },
+    '1.png': { frame: '{{32,0},{16,32}}', offset: '{0,0}', rotated: true, sourceSize: '{32,16}' },
+  },
+  metadata: { format: 2, textureFileName: 'sheet.pvr.ccz', size: '{64,32}' },
+});
+
+describe('frame lists', () => {
+  it('registers frames by name with the named texture and removes them by list', () => {
+    const { game, scene } = stage({ texts: { 'res/sheet.plist': sheet } });
+    const frames = game.engine.frames;
+    frames.addSpriteFramesWithFile('res/sheet.plist');
+    const walker = Sprite.createWithSpriteFrameName('0.png');
+    scene.addChild(walker);
+    expect(walker.frame?.texture.path).toBe('res/sheet.pvr.ccz');
+    expect(walker.getContentSize()).toEqual({ width: 32, height: 32 });
+    walker.setSpriteFrame('1.png');
+    expect(walker.getContentSize()).toEqual({ width: 32, height: 16 }); // stored turned
+    frames.removeSpriteFramesFromFile('res/sheet.plist');
+    expect(frames.getSpriteFrame('0.png')).toBeNull();
+    expect(walker.frame?.name).toBe('1.png'); // the sprite keeps drawing its frame
+  });
+
+  it.each([
+    ['a missing list', {}, 'missing frame list res/sheet.plist'],
+    [
+      'a malformed list',
+      { 'res/sheet.plist': '<plist><dict><key>frames' },
+      'malformed frame list res/sheet.plist',
+    ],
+    [
+      'a list without frames',
+      { 'res/sheet.plist': build({ metadata: {} }) },
+      'malformed frame list res/sheet.plist',
+    ],
+  ])('logs %s once and goes on', (_name, texts, message) => {
+    const { game } = stage({ texts });
+    game.engine.frames.addSpriteFramesWithFile('res/sheet.plist');
+    game.engine.frames.addSpriteFramesWithFile('res/sheet.plist');
+    expect(game.platform.logs.filter((l) => l.startsWith(message))).toHaveLength(1);
+    expect(Sprite.createWithSpriteFrameName('0.png').width).toBe(0);
+  });
+});
+
+describe('texture cache', () => {
+  it('calls each background load back once, never inside the call, in completion order', async () => {
+    const { game } = stage({ webPictures: { 'https://ads.example/x.png': { width: 80, height: 60 } } });
+    const resolvers: Array<() => void> = [];
+    const realLoad = game.platform.pictures.load;
+    game.platform.pictures.load = (path) =>
+      new Promise((resolve) => resolvers.push(() => resolve(realLoad(path))));
+    const done: string[] = [];
+    const paths = ['res/a.png', 'res/b.png', 'https://ads.example/x.png', 'res/nothing.png'];
+    for (const path of paths) {
+      game.engine.textures.addImageAsync(path, (t: Texture | null) =>
+        done.push(t ? `${t.path} ${t.width}` : 'failed'),
+      );
+    }
+    expect(done).toEqual([]);
+    for (const resolve of [...resolvers].reverse()) resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toEqual([]); // completions wait for the game thread
+    game.step();
+    expect(done).toEqual(['failed', 'https://ads.example/x.png 80', 'res/b.png 20', 'res/a.png 100']);
+  });
+
+  it('keeps shown sprites drawing after dropping all textures; the next lookup is fresh', () => {
+    const { game, scene } = stage();
+    const bg = new Sprite('res/a.png');
+    scene.addChild(bg);
+    const before = bg.frame!.texture;
+    game.engine.textures.removeAllTextures();
+    expect(bg.frame!.texture).toBe(before);
+    expect(bg.width).toBe(100);
+    expect(game.engine.textures.getTexture('res/a.png')).not.toBe(before);
+  });
+
+  it('drops only unused textures', () => {
+    const { game, scene } = stage();
+    const used = new Sprite('res/a.png');
+    scene.addChild(used);
+    game.engine.textures.getTexture('res/b.png');
+    game.engine.textures.removeUnusedTextures();
+    expect(game.engine.textures.has('res/a.png')).toBe(true);
+    expect(game.engine.textures.has('res/b.png')).toBe(false);
+  });
+});
