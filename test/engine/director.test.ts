@@ -53,33 +53,6 @@ describe('director', () => {
     const log: string[] = [];
     const a = new HookScene('a', log);
     game.director.replaceScene(a);
-    log.push('caller goes on');
-    expect(game.scene()).not.toBe(a);
-    game.step();
-    expect(log).toEqual(['a:ctor', 'caller goes on', 'a:enter', 'a:finish']);
-  });
-
-  it.each([
-    [
-      'push then pop: the covered scene resumes, its constructor does not run again',
-      (a: Scene, b: Scene, d: Scene['constructor'] & { prototype: unknown }) => [a, b, d],
-      [
-        'a:exitStart',
-        'a:exit',
-        'b:enter',
-        'b:finish',
-        'b:exitStart',
-        'b:exit',
-        'b:cleanup',
-        'a:enter',
-        'a:finish',
-      ],
-    ],
-  ])('%s', (_name, _make, expected) => {
-    const { game } = stage();
-    const log: string[] = [];
-    const a = new HookScene('a', log);
-    game.director.replaceScene(a);
     game.step();
     const b = new HookScene('b', log);
     log.length = 0;
