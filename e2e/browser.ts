@@ -1,0 +1,51 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+export interface GameNode {
+  className: string;
+  name: string;
+  box: { x: number; y: number; width: number; height: number };
+  visible: boolean;
+  worldScale: { x: number; y: number };
+  opacity: number;
+}
+
+/** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH is not set; run the browser tests through e2e/run.mjs');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** Opens the built game with the automation hook and waits until it has drawn some frames. */
+export async function openGame(
+  browser: Browser,
+  query: string,
+  viewport = { width: 1136, height: 640 },
+): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
+  await page.goto(`${base}?test=1&${query}`);
+  await page.waitForFunction(
+    () => (window as unknown as { __game?: { frames(): number } }).__game?.frames() > 10,
+  );
+  return page;
+}
+
+export function game<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(`window.__game.${fn}`) as Promise<T>;
+}
+
+/** Clicks where a player would touch the design point (x, y), y up. */
+export async function clickDesign(page: Page, x: number, y: number): Promise<void> {
+  const p = await game<{ x: number; y: number }>(page, `toPage(${x}, ${y})`);
+  await page.mouse.click(p.x, p.y);
+}

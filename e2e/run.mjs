@@ -1,0 +1,42 @@
+// Builds the game, serves dist/ on loopback and runs the browser tests against it.
+// CI sets REQUIRE_BROWSER=1: there a missing browser fails the run instead of skipping.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+import { serveFolder } from './serve.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  const message = 'browser tests need chromium on PATH or CHROME_PATH';
+  if (process.env.REQUIRE_BROWSER) {
+    console.error(`error: ${message}`);
+    process.exit(1);
+  }
+  console.warn(`\n!!! browser tests SKIPPED: ${message} (bash .ci/run installs it)\n`);
+  process.exit(0);
+}
+
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
+if (!existsSync('dist/index.html')) {
+  console.error('error: build produced no dist/index.html');
+  process.exit(1);
+}
+const server = await serveFolder('dist');
+try {
+  const r = spawnSync(
+    'node_modules/.bin/vitest',
+    ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_URL: server.url, CHROME_PATH: chromium },
+    },
+  );
+  process.exitCode = r.status ?? 1;
+} finally {
+  await server.close();
+}
