@@ -158,7 +158,7 @@ export class Node {
   /** Stops this subtree's actions, timers and listeners for good. */
   cleanup(): void {
     this.stopAllActions();
-    this.unscheduleAllCallbacks();
+    engine().scheduler.unscheduleAll(this, true);
     engine().events.removeListenersForTarget(this);
     for (const child of [...this._children]) child.cleanup();
   }
