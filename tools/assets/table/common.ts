@@ -1,0 +1,397 @@
+// res/common: the furniture every station shares.
+import { changeMachine, coinDrop, coinSpend, notEnough } from '../audio/effects';
+import { menuLoop } from '../audio/music';
+import { bowlBack, bowlFront } from '../kit/containers';
+import { pointingHand } from '../kit/hand';
+import { backIcon } from '../kit/icons';
+import { candy, cream, gold, ink, inkSoft, metal, shade, tint, white, wood } from '../kit/palette';
+import { randomFor } from '../kit/random';
+import {
+  arrowUpPath,
+  coin,
+  glow,
+  panel,
+  rays,
+  roundButton,
+  sparkle,
+  tick,
+  wrappedSweet,
+} from '../kit/shapes';
+import { groundShadow, paint } from '../kit/style';
+import { ellipsePath, group, n, polyPath, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
+import { type AssetRow, frameRows, image, sound } from './types';
+
+const W = 1136;
+/** Backdrops are as tall as a 4:3 tablet screen, so no edge shows there either. */
+const BACKDROP_H = 852;
+
+function kitchen(): Svg {
+  const s = new Svg(W, BACKDROP_H);
+  const y = (layoutY: number) => BACKDROP_H - layoutY;
+  const rnd = randomFor('kitchen');
+  // Striped candy-shop wallpaper.
+  s.add(`<rect width="${W}" height="${BACKDROP_H}" fill="#ffeadf"/>`);
+  for (let x = 0; x < W; x += 76)
+    s.add(`<rect x="${x}" y="0" width="38" height="${y(200)}" fill="#ffdcd0"/>`);
+  for (let row = 0; row < 12; row++) {
+    for (let col = 0; col < 16; col++) {
+      const cx = col * 76 + 57 + (row % 2) * 38;
+      const cy = 40 + row * 62;
+      if (cy > y(330)) continue;
+      s.add(`<path d="${ellipsePath(cx, cy, 5, 5)}" fill="#ffffff" opacity="0.55"/>`);
+    }
+  }
+  // Tiled splashback above the counter.
+  s.add(`<rect x="0" y="${y(335)}" width="${W}" height="${y(200) - y(335)}" fill="#f4fbff"/>`);
+  for (let x = 0; x <= W; x += 48) s.add(`<path d="M${x} ${y(335)}V${y(200)}" ${stroke(2, '#cfe6f2')}/>`);
+  for (let ly = 200; ly <= 335; ly += 45) s.add(`<path d="M0 ${y(ly)}H${W}" ${stroke(2, '#cfe6f2')}/>`);
+  s.add(`<rect x="0" y="${y(342)}" width="${W}" height="10" fill="${candy.pink}" ${stroke(3)}/>`);
+  // Bunting across the top of a phone screen, and a second row for taller screens.
+  for (const [base, sag, colors] of [
+    [618, 40, [candy.yellow, candy.sky, candy.pink, candy.lime, candy.purple]],
+    [820, 30, [candy.pink, candy.lime, candy.yellow, candy.sky, candy.orange]],
+  ] as const) {
+    const at = (x: number) => base - sag * Math.sin((Math.PI * x) / W);
+    s.add(
+      `<path d="${smoothPath(
+        Array.from({ length: 13 }, (_, i) => [(i * W) / 12, y(at((i * W) / 12))] as [number, number]),
+        false,
+      )}" fill="none" ${stroke(3, inkSoft)}/>`,
+    );
+    for (let i = 0; i < 19; i++) {
+      const x = 30 + i * 60;
+      const top = y(at(x));
+      s.add(
+        `<path d="${polyPath([
+          [x - 20, top],
+          [x + 20, top],
+          [x, top + 38],
+        ])}" fill="${colors[i % colors.length]}" ${stroke(2.5)}/>`,
+      );
+    }
+  }
+  // A shelf of sweet jars on the left wall.
+  s.add(`<path d="${rectPath(20, y(300), 250, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
+  [candy.pink, candy.sky, candy.lime].forEach((c, i) => {
+    const cx = 62 + i * 82;
+    const jar = rectPath(cx - 28, y(372), 56, 72, 16);
+    s.add(
+      `<path d="${jar}" fill="${tint(c, 0.55)}" ${stroke(3)}/>`,
+      ...Array.from(
+        { length: 5 },
+        (_, k) =>
+          `<path d="${ellipsePath(cx - 14 + (k % 3) * 14, y(318 + Math.floor(k / 3) * 16), 8, 8)}" fill="${c}"/>`,
+      ),
+      `<path d="${rectPath(cx - 22, y(382), 44, 14, 5)}" fill="${shade(c, 0.15)}" ${stroke(3)}/>`,
+      `<path d="${ellipsePath(cx - 14, y(350), 5, 12)}" fill="#ffffff" opacity="0.7"/>`,
+    );
+  });
+  // A round window with sky on the right wall (the food box hides part of it).
+  s.add(
+    `<path d="${ellipsePath(890, y(440), 86, 86)}" fill="${s.linear([
+      [0, '#9fdcff'],
+      [1, '#e6f7ff'],
+    ])}" ${stroke(10, wood.mid)}/>`,
+    `<path d="M804 ${y(440)}H976M890 ${y(526)}V${y(354)}" ${stroke(7, wood.mid)}/>`,
+    `<path d="${ellipsePath(890, y(440), 91, 91)}" fill="none" ${stroke(3)}/>`,
+  );
+  // The counter: a cream worktop and mint cupboards.
+  s.add(
+    `<rect x="0" y="${y(215)}" width="${W}" height="28" fill="${cream}" ${stroke(3)}/>`,
+    `<rect x="0" y="${y(187)}" width="${W}" height="${y(0) - y(187)}" fill="#9fe3cf"/>`,
+  );
+  for (let x = 8; x < W; x += 142) {
+    s.add(`<path d="${rectPath(x, y(175), 128, 168, 14)}" fill="#b8efdf" ${stroke(3, '#6cc7ad')}/>`);
+    s.add(`<path d="${ellipsePath(x + 64, y(150), 9, 9)}" fill="${candy.pink}" ${stroke(2.5)}/>`);
+  }
+  s.add(`<rect x="0" y="${y(190)}" width="${W}" height="6" fill="#6cc7ad"/>`);
+  // A few sweets dotted on the worktop edges.
+  for (const x of [40, 1100])
+    s.add(wrappedSweet(s, x, y(228), 46, x < 500 ? candy.purple : candy.orange, rnd() * 30 - 15));
+  return s;
+}
+
+function choppingBoard(): Svg {
+  const w = 1000;
+  const h = 200;
+  const s = new Svg(w, h);
+  const face = polyPath([
+    [20, 150],
+    [90, 14],
+    [w - 90, 14],
+    [w - 20, 150],
+    [w - 20, 172],
+    [20, 172],
+  ]);
+  const surface = polyPath([
+    [20, 150],
+    [90, 14],
+    [w - 90, 14],
+    [w - 20, 150],
+  ]);
+  s.add(
+    `<path d="${rectPath(24, 160, w - 48, 36, 16)}" fill="${ink}" opacity="0.18"/>`,
+    `<path d="${face}" fill="${wood.dark}" ${stroke(5)}/>`,
+    paint(s, surface, { x: 20, y: 14, w: w - 40, h: 136 }, wood.light, {
+      line: 5,
+      gloss: 0.25,
+      glossAt: { x: 0.5, y: 0.2, w: 0.42, h: 0.1 },
+    }),
+  );
+  for (let i = 0; i < 7; i++) {
+    const gy = 30 + i * 18;
+    const inset = 90 - (gy - 14) * (70 / 136);
+    s.add(
+      `<path d="M${n(inset + 30)} ${gy}Q${w / 2} ${gy + (i % 2 ? 6 : -6)} ${n(w - inset - 30)} ${gy}" fill="none" ${stroke(2.5, wood.mid)} opacity="0.7"/>`,
+    );
+  }
+  s.add(`<path d="${ellipsePath(120, 80, 20, 12)}" fill="${wood.dark}" ${stroke(3)}/>`);
+  return s;
+}
+
+function goldBox(): Svg {
+  const s = new Svg(300, 120);
+  s.add(
+    panel(s, { x: 6, y: 8, w: 288, h: 104 }, gold.mid, { radius: 40, border: 9, inner: cream }),
+    `<path d="${rectPath(118, 28, 160, 64, 30)}" fill="${white}" ${stroke(3, gold.dark)}/>`,
+    coin(s, 80, 58, 40, 4),
+  );
+  return s;
+}
+
+function coinLight(): Svg {
+  const s = new Svg(160, 160);
+  s.add(
+    rays(80, 80, 26, 78, 12, gold.light, 0.7),
+    glow(s, 80, 80, 62, '#fff6b0', 0.95),
+    sparkle(118, 40, 12),
+    sparkle(42, 118, 9),
+  );
+  return s;
+}
+
+/** A coin falling through a tall frame; `from` and `to` are SVG heights of its centre. */
+function fallingCoin(i: number, count: number, from: number, to: number, landing: boolean): Svg {
+  const s = new Svg(160, 400);
+  const p = i / (count - 1);
+  const cy = from + (to - from) * p * p;
+  const squash = Math.abs(Math.cos(p * Math.PI * 3));
+  const rx = 30 * (0.35 + 0.65 * squash);
+  const alpha = landing ? 1 : p > 0.75 ? 1 - (p - 0.75) / 0.25 : 1;
+  const coinSvg = group(
+    `translate(80 ${n(cy)}) scale(${n(rx / 30)} 1) translate(-80 ${n(-cy)})`,
+    coin(s, 80, cy, 30, 3),
+  );
+  s.add(`<g opacity="${n(alpha)}">${coinSvg}</g>`);
+  // a short trail of twinkles behind the coin
+  for (let k = 1; k <= 2; k++) {
+    const ty = cy - (to - from) * 0.06 * k * (landing ? 1 : 1);
+    if (p > 0.05) s.add(sparkle(80 + (k % 2 ? 16 : -16), ty, 7 - k * 2, gold.light, 0.8 * alpha));
+  }
+  if (landing && p > 0.8) s.add(sparkle(50, to - 10, 10, gold.light), sparkle(112, to - 22, 8, gold.light));
+  if (!landing && p > 0.75) {
+    const burst = (p - 0.75) / 0.25;
+    for (let k = 0; k < 5; k++) {
+      const a = (k / 5) * Math.PI * 2;
+      s.add(
+        sparkle(
+          80 + Math.cos(a) * 40 * burst,
+          cy + Math.sin(a) * 40 * burst,
+          9 * (1 - burst * 0.5),
+          gold.light,
+          1 - burst * 0.6,
+        ),
+      );
+    }
+  }
+  return s;
+}
+
+export function dropGoldFrame(i: number, count: number): Svg {
+  return fallingCoin(i, count, 40, 366, true);
+}
+
+function reduceGoldFrame(i: number, count: number): Svg {
+  return fallingCoin(i, count, 40, 330, false);
+}
+
+function backButton(pressed: boolean): Svg {
+  const s = new Svg(110, 110);
+  s.add(roundButton(s, 55, 52, 50, candy.orange, pressed), backIcon(55, pressed ? 52 : 48, 52));
+  return s;
+}
+
+function foodBoxBig(): Svg {
+  // Wider than the screen edge on purpose: the box hangs off the right side like a drawer.
+  const s = new Svg(230, 526);
+  const body = `M40 6H236V520H40A34 34 0 0 1 6 486V40A34 34 0 0 1 40 6Z`;
+  s.add(
+    `<path d="M44 16H236V526H44A34 34 0 0 1 10 492V50A34 34 0 0 1 44 16Z" fill="${ink}" opacity="0.22"/>`,
+    paint(s, body, { x: 6, y: 6, w: 230, h: 514 }, candy.pink, { line: 6, gloss: 0 }),
+    `<path d="M46 22H236V504H46A22 22 0 0 1 24 482V44A22 22 0 0 1 46 22Z" fill="#fff3f6" ${stroke(4, shade(candy.pink, 0.2))}/>`,
+  );
+  // A scalloped awning along the top keeps the candy-shop feel.
+  for (let i = 0; i < 6; i++) {
+    const x = 30 + i * 36;
+    s.add(`<path d="M${x} 22a18 18 0 0 0 36 0Z" fill="${i % 2 ? white : candy.hotPink}" ${stroke(3)}/>`);
+  }
+  return s;
+}
+
+function foodBoxSlot(): Svg {
+  const s = new Svg(150, 130);
+  s.add(
+    `<path d="${rectPath(6, 10, 138, 114, 26)}" fill="${shade(candy.pink, 0.1)}" opacity="0.35"/>`,
+    `<path d="${rectPath(6, 6, 138, 114, 26)}" fill="${white}" ${stroke(4, tint(candy.hotPink, 0.3))}/>`,
+    `<path d="${ellipsePath(75, 100, 48, 10)}" fill="${candy.pink}" opacity="0.25"/>`,
+  );
+  return s;
+}
+
+function scrollArrow(up: boolean): Svg {
+  const s = new Svg(96, 64);
+  const chevron = up ? 'M28 40L48 22L68 40' : 'M28 24L48 42L68 24';
+  s.add(
+    `<path d="${rectPath(6, 8, 84, 52, 26)}" fill="${ink}" opacity="0.2"/>`,
+    paint(s, rectPath(6, 4, 84, 52, 26), { x: 6, y: 4, w: 84, h: 52 }, candy.sky, { line: 4 }),
+    `<path d="${chevron}" fill="none" ${stroke(14)}/><path d="${chevron}" fill="none" ${stroke(7, white)}/>`,
+  );
+  return s;
+}
+
+function priceLock(): Svg {
+  // The coin child sits at (43, 53) and the price at (83, 53), counted from the bottom left.
+  const s = new Svg(130, 130);
+  const plateTop = 130 - 94;
+  const shackle = `M41 ${plateTop + 4}V${plateTop - 6}A24 24 0 0 1 89 ${plateTop - 6}V${plateTop + 4}`;
+  s.add(
+    `<path d="${shackle}" fill="none" ${stroke(19)}/>`,
+    `<path d="${shackle}" fill="none" ${stroke(10, metal.mid)}/>`,
+    `<path d="${shackle}" fill="none" ${stroke(3, white)} opacity="0.7"/>`,
+    `<path d="${rectPath(4, plateTop + 4, 122, 76, 22)}" fill="${ink}" opacity="0.22"/>`,
+    paint(s, rectPath(4, plateTop, 122, 76, 22), { x: 4, y: plateTop, w: 122, h: 76 }, candy.purple, {
+      line: 5,
+    }),
+    `<path d="${rectPath(14, plateTop + 12, 102, 54, 16)}" fill="${white}" opacity="0.92"/>`,
+  );
+  return s;
+}
+
+function smallCoin(): Svg {
+  const s = new Svg(40, 40);
+  s.add(coin(s, 20, 20, 18, 2.5));
+  return s;
+}
+
+function hand(): Svg {
+  // Drawn pointing up and to the right; the game mirrors it to point at buttons on its left.
+  const s = new Svg(120, 130);
+  s.add(pointingHand(s, 60, 70, 118, 24));
+  return s;
+}
+
+function hook(): Svg {
+  const s = new Svg(100, 100);
+  s.add(groundShadow(s, 50, 92, 34, 6, 0.15), roundButton(s, 50, 48, 42, candy.green), tick(50, 46, 48));
+  return s;
+}
+
+function rope(): Svg {
+  const s = new Svg(16, 240);
+  s.add(`<rect x="3" y="0" width="10" height="240" rx="5" fill="${wood.light}" ${stroke(2.5)}/>`);
+  for (let y = 6; y < 240; y += 14) s.add(`<path d="M4 ${y + 8}L12 ${y}" ${stroke(2.5, wood.dark)}/>`);
+  return s;
+}
+
+function doneTip(): Svg {
+  // The button sits low in the picture: the tip rests near the top edge of the screen, and the
+  // hint arrow hanging 130 below the picture's centre then points right at the button.
+  const s = new Svg(170, 210);
+  s.add(
+    rays(85, 125, 64, 82, 16, gold.light, 0.9),
+    roundButton(s, 85, 125, 64, candy.green),
+    tick(85, 121, 74),
+    sparkle(146, 64, 12),
+    sparkle(26, 186, 9),
+  );
+  return s;
+}
+
+function straightArrow(): Svg {
+  // Tail 35 units above the picture's bottom edge: the game grows the arrow from there.
+  const s = new Svg(100, 166);
+  const d = arrowUpPath(50, 6, 150, 88);
+  s.add(
+    `<path d="${arrowUpPath(53, 10, 150, 88)}" fill="${ink}" opacity="0.2"/>`,
+    `<g stroke-linejoin="round">${paint(s, d, { x: 6, y: 6, w: 88, h: 150 }, candy.orange, { line: 6, glossAt: { x: 0.42, y: 0.25, w: 0.12, h: 0.12 } })}</g>`,
+    `<path d="M50 38V146" ${stroke(8, white)} opacity="0.5"/>`,
+  );
+  return s;
+}
+
+/** The bowl is drawn in one frame (origin at the bowl's centre) so its two pictures line up. */
+function bowlBehind(): Svg {
+  const s = new Svg(240, 90);
+  s.add(bowlBack({ left: -120, top: 45 }));
+  return s;
+}
+
+function bowlFrontPicture(): Svg {
+  const s = new Svg(240, 150);
+  s.add(bowlFront(s, { left: -120, top: 17.4 }));
+  return s;
+}
+
+function switchBase(): Svg {
+  const s = new Svg(150, 110);
+  s.add(
+    groundShadow(s, 75, 100, 66, 8),
+    paint(s, rectPath(8, 24, 134, 78, 24), { x: 8, y: 24, w: 134, h: 78 }, candy.purple, { line: 5 }),
+    `<path d="${rectPath(40, 14, 70, 26, 13)}" fill="${shade(candy.purple, 0.4)}" ${stroke(4)}/>`,
+    `<path d="${ellipsePath(40, 72, 10, 10)}" fill="${candy.lime}" ${stroke(3)}/>`,
+    `<path d="${ellipsePath(110, 72, 10, 10)}" fill="${candy.red}" ${stroke(3)}/>`,
+  );
+  return s;
+}
+
+function switchHandle(): Svg {
+  // Turns about a point 5% above its bottom: the stick is long and the knob sits on top.
+  const s = new Svg(50, 170);
+  s.add(
+    paint(s, rectPath(17, 34, 16, 132, 8), { x: 17, y: 34, w: 16, h: 132 }, metal.mid, { line: 4 }),
+    paint(s, ellipsePath(25, 28, 22, 22), { x: 3, y: 6, w: 44, h: 44 }, candy.red, { line: 4, gloss: 0.6 }),
+  );
+  return s;
+}
+
+export function commonRows(): AssetRow[] {
+  return [
+    image('res/common/samelayer/bg_hd.png', kitchen),
+    image('res/common/samelayer/choppingboard.png', choppingBoard),
+    image('res/common/samelayer/goldbox.png', goldBox),
+    image('res/common/animation/goldreduce/light.png', coinLight),
+    ...frameRows('res/common/animation/goldreduce/', 12, reduceGoldFrame),
+    image('res/common/backmenu/back.png', () => backButton(false)),
+    image('res/common/backmenu/backhigh.png', () => backButton(true)),
+    image('res/common/sprite/foodbox/big.png', foodBoxBig),
+    image('res/common/sprite/foodbox/small.png', foodBoxSlot),
+    image('res/common/sprite/foodbox/arrowup.png', () => scrollArrow(true)),
+    image('res/common/sprite/foodbox/arrowdown.png', () => scrollArrow(false)),
+    image('res/common/sprite/lock/lock.png', priceLock),
+    image('res/common/sprite/lock/coin.png', smallCoin),
+    image('res/common/sprite/tip/hand.png', hand),
+    image('res/common/sprite/tip/hook.png', hook),
+    image('res/common/sprite/tip/rope.png', rope),
+    image('res/common/sprite/tip/done.png', doneTip),
+    image('res/common/sprite/tip/arrow/straight.png', straightArrow),
+    image('res/common/sprite/container/bowl/behind.png', bowlBehind),
+    image('res/common/sprite/container/bowl/front.png', bowlFrontPicture),
+    image('res/common/sprite/switch/base.png', switchBase),
+    image('res/common/sprite/switch/handle.png', switchHandle),
+    sound('res/common/mp3/bgm.mp3', menuLoop, 96),
+    sound('res/common/mp3/reducegold.mp3', coinSpend),
+    sound('res/common/mp3/dropgold.mp3', coinDrop),
+    sound('res/common/mp3/goldnotenough.mp3', notEnough),
+    sound('res/common/mp3/changemachine.mp3', changeMachine),
+  ];
+}

@@ -1,0 +1,25 @@
+// The table of every resource: each folder's rows live in their own file; stations add theirs.
+import { adviewRows } from './adview';
+import { commonRows } from './common';
+import { fusionRows } from './fusion';
+import { ingredientRows } from './ingredient';
+import { mainsceneRows } from './mainscene';
+import { movieRows } from './movie';
+import { saleRows } from './sale';
+import { syrupRows } from './syrup';
+import { testRows } from './test';
+import type { AssetRow } from './types';
+
+export function allRows(): AssetRow[] {
+  return [
+    ...commonRows(),
+    ...mainsceneRows(),
+    ...adviewRows(),
+    ...syrupRows(),
+    ...fusionRows(),
+    ...ingredientRows(),
+    ...saleRows(),
+    ...movieRows(),
+    ...testRows(),
+  ];
+}
