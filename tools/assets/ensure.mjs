@@ -30,7 +30,9 @@ function sourceFiles(dir) {
 
 export function sourceHash() {
   const hash = createHash('sha256');
-  for (const file of sourceFiles(here).sort()) {
+  // The generator also draws its seeded numbers from the engine's generator.
+  const shared = [join(root, 'src', 'engine', 'random.ts')];
+  for (const file of [...sourceFiles(here).sort(), ...shared]) {
     hash.update(relative(root, file));
     hash.update('\0');
     hash.update(readFileSync(file));
