@@ -35,7 +35,7 @@ export async function openGame(
   const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
   await page.goto(`${base}?test=1&${query}`);
   await page.waitForFunction(
-    () => (window as unknown as { __game?: { frames(): number } }).__game?.frames() > 10,
+    () => ((window as unknown as { __game?: { frames(): number } }).__game?.frames() ?? 0) > 10,
   );
   return page;
 }

@@ -12,20 +12,14 @@ export class Layer extends Node {
 
 export class Scene extends Layer {}
 
-/** A layer filled with one colour; its alpha multiplies with the node's opacity. */
+/** A layer filled with one colour; the colour's alpha is its starting opacity. */
 export class LayerColor extends Layer {
   override drawKind: DrawKind = 'color';
-  private _fill: Color4;
 
   constructor(color: Color4, width?: number, height?: number) {
     super();
-    this._fill = { ...color };
     if (width !== undefined) this.setContentSize(width, height ?? this.height);
     this.setColor(color);
     this.opacity = color.a;
-  }
-
-  get fill(): Color4 {
-    return { ...this._fill, a: this.opacity };
   }
 }

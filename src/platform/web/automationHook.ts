@@ -1,0 +1,80 @@
+import type { Director } from '../../engine/Director';
+import type { Rect, Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/nodes/Node';
+import type { KeyValueStore } from '../../engine/platform';
+import { designToPage, type ScreenFit } from './screenFit';
+
+export interface NodeReport {
+  className: string;
+  name: string;
+  /** World bounding box, design units, y up. */
+  box: Rect;
+  /** Own flag and every ancestor's. */
+  visible: boolean;
+  worldScale: Vec2;
+  opacity: number;
+}
+
+export interface FrameTimes {
+  /** JavaScript time of one frame (game step, sync and render submission), ms. */
+  meanMs: number;
+  maxMs: number;
+  samples: number;
+}
+
+/** What browser tests read from the page (installed only with ?test=1). */
+export interface GameHook {
+  scene(): string;
+  tree(): NodeReport[];
+  store(): Record<string, string>;
+  toPage(x: number, y: number): Vec2;
+  frames(): number;
+  logs(): string[];
+  frameTimes(): FrameTimes;
+}
+
+export interface HookSources {
+  director: Director;
+  store: KeyValueStore;
+  currentFit: () => ScreenFit;
+  logs: readonly string[];
+  frameTimes: () => FrameTimes;
+}
+
+export function createGameHook({ director, store, currentFit, logs, frameTimes }: HookSources): GameHook {
+  return {
+    scene: () => director.runningScene?.className ?? '',
+    tree: () => {
+      const scene = director.runningScene;
+      const out: NodeReport[] = [];
+      if (scene) report(scene, true, 1, 1, out);
+      return out;
+    },
+    store: () => store.entries(),
+    toPage: (x, y) => designToPage(currentFit(), x, y),
+    frames: () => director.frameCount,
+    logs: () => [...logs],
+    frameTimes,
+  };
+}
+
+function report(
+  node: Node,
+  parentVisible: boolean,
+  parentSx: number,
+  parentSy: number,
+  out: NodeReport[],
+): void {
+  const visible = parentVisible && node.visible;
+  const sx = parentSx * node.scaleX;
+  const sy = parentSy * node.scaleY;
+  out.push({
+    className: node.className,
+    name: node.name,
+    box: node.getWorldBoundingBox(),
+    visible,
+    worldScale: { x: sx, y: sy },
+    opacity: node.opacity,
+  });
+  for (const child of node.children) report(child, visible, sx, sy, out);
+}

@@ -1,0 +1,128 @@
+import { autoDetectRenderer } from 'pixi.js';
+import { startEngine } from '../../engine/Engine';
+import type { Scene } from '../../engine/nodes/Scene';
+import type { Logger } from '../../engine/platform';
+import { detectHostBackend, hostSettingsFromBuild, installHost } from '../../host';
+import { createGameHook, type GameHook } from './automationHook';
+import { FetchHttp } from './fetchHttp';
+import { FrameLoop } from './frameLoop';
+import { HowlerAudio } from './howlerAudio';
+import { HtmlVideo } from './htmlVideo';
+import { attachInput } from './input';
+import { LocalStore } from './localStore';
+import { measureText } from './measureText';
+import { preloadWithProgress } from './progressBar';
+import { PixiRenderer } from './renderer/PixiRenderer';
+import { TextureStore } from './renderer/TextureStore';
+import { DESIGN_WIDTH, fitScreen, type ScreenFit } from './screenFit';
+import { WebResources } from './WebResources';
+
+declare global {
+  interface Window {
+    __game?: GameHook;
+  }
+}
+
+export interface BootOptions {
+  /** Built once the engine runs and the visible size is set. */
+  firstScene: () => Scene;
+  /** Files the first scene needs before it shows. */
+  preload?: readonly string[];
+  /** Installs window.__game for browser tests. */
+  testHook?: boolean;
+}
+
+const LOG_LINES_KEPT = 1000;
+
+/** Start-up: platform services, engine, host bridge, canvas, input, then the first scene and the loop. */
+export async function boot({ firstScene, preload = [], testHook = false }: BootOptions): Promise<void> {
+  const logs: string[] = [];
+  const logger: Logger = {
+    log(message) {
+      logs.push(message);
+      if (logs.length > LOG_LINES_KEPT) logs.shift();
+      console.log(message);
+    },
+  };
+  const audio = new HowlerAudio(logger);
+  const resources = await WebResources.open(logger, (path) => audio.preload(path));
+  // The engine reads frame lists and particle files synchronously; they are small.
+  await resources.preloadTexts(
+    Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist')),
+  );
+
+  let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  // Layouts are built for the first visible height; later resizes letterbox around it.
+  const winHeight = fit.winHeight;
+  const store = new LocalStore(() => window.localStorage, logger);
+  const video = new HtmlVideo(document.body, () => fit, logger);
+  const engine = startEngine({
+    manifest: resources.manifest,
+    files: resources,
+    pictures: resources,
+    audio,
+    store,
+    http: new FetchHttp({ logger }),
+    logger,
+    video,
+    measureText,
+  });
+  installHost(detectHostBackend(window, hostSettingsFromBuild(window.location.search), logger), logger);
+  const director = engine.director;
+  director.setVisibleSize(DESIGN_WIDTH, winHeight);
+
+  const canvas = document.createElement('canvas');
+  canvas.style.position = 'fixed';
+  document.body.appendChild(canvas);
+  const renderer = await autoDetectRenderer({
+    canvas,
+    preference: 'webgl',
+    width: fit.cssWidth,
+    height: fit.cssHeight,
+    resolution: fit.resolution,
+    autoDensity: true,
+    antialias: false,
+    background: 0x000000,
+  });
+  const pixi = new PixiRenderer(renderer, new TextureStore(resources));
+  const applyFit = (next: ScreenFit) => {
+    fit = next;
+    pixi.setFit(fit);
+    canvas.style.left = `${fit.left}px`;
+    canvas.style.top = `${fit.top}px`;
+    video.relayout();
+  };
+  applyFit(fit);
+  window.addEventListener('resize', () =>
+    applyFit(fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, winHeight)),
+  );
+  director.drawHook = (scene) => pixi.draw(scene);
+  attachInput({ canvas, director, currentFit: () => fit, onGesture: () => audio.unlock() });
+
+  const loop = new FrameLoop((dt) => {
+    try {
+      director.frame(dt);
+    } catch (error) {
+      // A fault that recurs every frame is told once, not sixty times a second.
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      engine.logOnce(`frame:${text}`, `error: ${text}`);
+    }
+  });
+  director.endHook = () => {
+    loop.stop();
+    pixi.draw(null);
+  };
+  if (testHook) {
+    window.__game = createGameHook({
+      director,
+      store,
+      currentFit: () => fit,
+      logs,
+      frameTimes: () => loop.times(),
+    });
+  }
+
+  if (preload.length > 0) await preloadWithProgress(resources, preload, document.body);
+  director.runWithScene(firstScene());
+  loop.start();
+}

@@ -1,0 +1,187 @@
+import { Container, Graphics, Matrix, type Renderer, Sprite, Texture } from 'pixi.js';
+import type { Node } from '../../../engine/nodes/Node';
+import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
+import { buildDrawList, type ClipGroup, type DrawEntry, isClipGroup } from '../../../engine/renderList';
+import type { SpriteFrame } from '../../../engine/textures';
+import type { ScreenFit } from '../screenFit';
+import { createView, type NodeView, type SyncContext, updateView } from './nodeViews';
+import { setPictureMatrix, setStageMatrix } from './placement';
+import type { TextureStore } from './TextureStore';
+
+/** The Pixi side of a clipping group: a container masked by a stencil picture or a rectangle. */
+interface ClipView {
+  container: Container;
+  stencil: Sprite;
+  /** What the stencil sprite last showed, so an unchanged stencil costs nothing per frame. */
+  stencilFrame: SpriteFrame | null;
+  stencilThreshold: number;
+  stencilWorldVersion: number;
+  rect: Graphics;
+  rectWidth: number;
+  rectHeight: number;
+  rectWorldVersion: number;
+  mask: Container | null;
+  inverted: boolean;
+}
+
+/**
+ * Mirrors the engine's draw list into Pixi objects. Every drawable node gets one display object,
+ * made once; objects sit flat under the stage (or a clip container) in drawing order, so no Pixi
+ * alpha or transform inheritance is involved: each carries its node's full world transform and
+ * own opacity. Objects are updated only when their node's transform or look changed.
+ */
+export class PixiRenderer {
+  /** Carries the design → canvas transform; its children are the drawn objects. */
+  readonly stage = new Container();
+  private readonly views = new WeakMap<Node, NodeView>();
+  private readonly clips = new WeakMap<Node, ClipView>();
+  /** Frees a node's Pixi objects (text textures, geometry) once the node itself is gone. */
+  private readonly reclaim = new FinalizationRegistry<Container[]>((displays) => {
+    for (const display of displays) {
+      display.removeFromParent();
+      display.destroy();
+    }
+  });
+  private readonly ctx: SyncContext;
+  private layout = 0;
+
+  constructor(
+    private readonly renderer: Renderer,
+    textures: TextureStore,
+  ) {
+    this.ctx = { textures, textResolution: renderer.resolution, matrix: new Matrix() };
+  }
+
+  /** A new screen fit: canvas size, stage transform and text resolution. */
+  setFit(fit: ScreenFit): void {
+    this.renderer.resize(fit.cssWidth, fit.cssHeight, fit.resolution);
+    this.stage.setFromMatrix(setStageMatrix(new Matrix(), fit));
+    this.ctx.textResolution = fit.resolution * fit.scale;
+    this.layout++;
+  }
+
+  /** The director's draw hook: sync the running scene's objects and draw the frame. */
+  draw(scene: Node | null): void {
+    if (scene) this.syncList(buildDrawList(scene), this.stage, 0);
+    else if (this.stage.children.length > 0) this.stage.removeChildren();
+    this.renderer.render(this.stage);
+  }
+
+  private syncList(entries: readonly DrawEntry[], container: Container, first: number): void {
+    const children = container.children;
+    let inOrder = children.length === first + entries.length;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      const display = isClipGroup(entry) ? this.syncClip(entry) : this.syncNode(entry);
+      if (children[first + i] !== display) inOrder = false;
+    }
+    if (inOrder) return;
+    if (children.length > first) container.removeChildren(first);
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      container.addChild(
+        isClipGroup(entry) ? this.clips.get(entry.node)!.container : this.views.get(entry)!.display,
+      );
+    }
+  }
+
+  private syncNode(node: Node): Container {
+    let view = this.views.get(node);
+    if (!view) {
+      view = createView(node);
+      this.views.set(node, view);
+      this.reclaim.register(node, [view.display]);
+    }
+    if (
+      view.pending ||
+      view.everyFrame ||
+      view.worldVersion !== node.worldVersion ||
+      view.renderVersion !== node.renderVersion ||
+      view.layout !== this.layout
+    ) {
+      updateView(view, node, this.ctx);
+      view.worldVersion = node.worldVersion;
+      view.renderVersion = node.renderVersion;
+      view.layout = this.layout;
+    }
+    return view.display;
+  }
+
+  private syncClip(group: ClipGroup): Container {
+    let view = this.clips.get(group.node);
+    if (!view) {
+      view = createClipView();
+      this.clips.set(group.node, view);
+      this.reclaim.register(group.node, [view.stencil, view.rect, view.container]);
+    }
+    const mask = group.stencil ? this.placeStencil(view, group) : this.placeRect(view, group.node);
+    const container = view.container;
+    container.visible = mask !== null;
+    if (!mask) return container;
+    if (mask !== view.mask || group.inverted !== view.inverted) {
+      if (container.children[0] !== mask) {
+        if (view.mask) container.removeChild(view.mask);
+        container.addChildAt(mask, 0);
+      }
+      container.setMask({ mask, inverse: group.inverted });
+      view.mask = mask;
+      view.inverted = group.inverted;
+    }
+    this.syncList(group.items, container, 1);
+    return container;
+  }
+
+  /** The thresholded stencil with the stencil's full transform; null shows nothing (yet). */
+  private placeStencil(view: ClipView, group: ClipGroup): Container | null {
+    const stencil = group.stencil as EngineSprite;
+    const frame = stencil.drawKind === 'sprite' ? stencil.frame : null;
+    if (!frame || stencil.world.determinant === 0) return null;
+    const sprite = view.stencil;
+    if (view.stencilFrame !== frame || view.stencilThreshold !== group.alphaThreshold) {
+      const texture = this.ctx.textures.stencilTexture(frame, group.alphaThreshold);
+      if (!texture) return null;
+      sprite.texture = texture;
+      view.stencilFrame = frame;
+      view.stencilThreshold = group.alphaThreshold;
+      view.stencilWorldVersion = -1;
+    }
+    if (view.stencilWorldVersion !== stencil.worldVersion) {
+      sprite.setFromMatrix(setPictureMatrix(this.ctx.matrix, stencil.world, frame.height, frame.rotated));
+      view.stencilWorldVersion = stencil.worldVersion;
+    }
+    return sprite;
+  }
+
+  /** The node's own content rectangle (scroll views). */
+  private placeRect(view: ClipView, node: Node): Container | null {
+    if (node.world.determinant === 0) return null;
+    const rect = view.rect;
+    if (view.rectWidth !== node.width || view.rectHeight !== node.height) {
+      rect.clear().rect(0, 0, node.width, node.height).fill(0xffffff);
+      view.rectWidth = node.width;
+      view.rectHeight = node.height;
+    }
+    if (view.rectWorldVersion !== node.worldVersion) {
+      const w = node.world;
+      rect.setFromMatrix(this.ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
+      view.rectWorldVersion = node.worldVersion;
+    }
+    return rect;
+  }
+}
+
+function createClipView(): ClipView {
+  return {
+    container: new Container(),
+    stencil: new Sprite(Texture.EMPTY),
+    stencilFrame: null,
+    stencilThreshold: -1,
+    stencilWorldVersion: -1,
+    rect: new Graphics(),
+    rectWidth: -1,
+    rectHeight: -1,
+    rectWorldVersion: -1,
+    mask: null,
+    inverted: false,
+  };
+}

@@ -1,0 +1,101 @@
+import { CanvasSource, ImageSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import type { Texture as EngineTexture, SpriteFrame } from '../../../engine/textures';
+
+/** Decoded pictures by resource path: undefined while loading (asking starts it), null when failed. */
+export interface PixelSource {
+  picture(path: string): ImageBitmap | null | undefined;
+}
+
+/** A texture to draw, undefined while its pixels are on their way, null when there never will be any. */
+export type Lookup<T> = T | null | undefined;
+
+/**
+ * Pixi textures for the engine's pictures, made once each: one source per path, one texture
+ * per sheet frame, one thresholded copy per stencil frame and threshold.
+ */
+export class TextureStore {
+  private readonly sources = new Map<string, TextureSource | null>();
+  private readonly frameTextures = new WeakMap<SpriteFrame, Texture | null>();
+  private readonly wholeTextures = new WeakMap<EngineTexture, Texture | null>();
+  private readonly stencils = new Map<string, Texture | null>();
+
+  constructor(private readonly pixels: PixelSource) {}
+
+  private source(path: string): Lookup<TextureSource> {
+    const known = this.sources.get(path);
+    if (known !== undefined) return known;
+    const bitmap = this.pixels.picture(path);
+    if (bitmap === undefined) return undefined;
+    const source = bitmap ? new ImageSource({ resource: bitmap, label: path }) : null;
+    this.sources.set(path, source);
+    return source;
+  }
+
+  /** The frame's rectangle of its sheet, as stored (a turned frame stays turned; the placement turns it). */
+  frameTexture(frame: SpriteFrame): Lookup<Texture> {
+    const known = this.frameTextures.get(frame);
+    if (known !== undefined) return known;
+    const source = this.source(frame.texture.path);
+    if (source === undefined) return undefined;
+    const texture = source ? new Texture({ source, frame: clampedRect(frame, source) }) : null;
+    this.frameTextures.set(frame, texture);
+    return texture;
+  }
+
+  /** A whole picture (particle textures). */
+  wholeTexture(texture: EngineTexture): Lookup<Texture> {
+    const known = this.wholeTextures.get(texture);
+    if (known !== undefined) return known;
+    const source = this.source(texture.path);
+    if (source === undefined) return undefined;
+    const result = source ? new Texture({ source }) : null;
+    this.wholeTextures.set(texture, result);
+    return result;
+  }
+
+  /**
+   * The stencil frame as a hard-edged mask: opaque where the picture's alpha exceeds the
+   * threshold, clear elsewhere. A threshold of 1 or more tests nothing: the whole rectangle clips.
+   */
+  stencilTexture(frame: SpriteFrame, threshold: number): Lookup<Texture> {
+    const r = frame.rect;
+    const key = `${frame.texture.path}|${r.x},${r.y},${r.width},${r.height}|${threshold}`;
+    const known = this.stencils.get(key);
+    if (known !== undefined) return known;
+    const bitmap = this.pixels.picture(frame.texture.path);
+    if (bitmap === undefined) return undefined;
+    const texture = bitmap ? thresholdedCopy(bitmap, frame, threshold) : null;
+    this.stencils.set(key, texture);
+    return texture;
+  }
+}
+
+function clampedRect(frame: SpriteFrame, source: TextureSource): Rectangle {
+  const r = frame.rect;
+  const x = Math.max(0, Math.min(r.x, source.width));
+  const y = Math.max(0, Math.min(r.y, source.height));
+  return new Rectangle(x, y, Math.min(r.width, source.width - x), Math.min(r.height, source.height - y));
+}
+
+function thresholdedCopy(bitmap: ImageBitmap, frame: SpriteFrame, threshold: number): Texture {
+  const { x, y, width, height } = frame.rect;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, width);
+  canvas.height = Math.max(1, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas for a clipping stencil');
+  context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
+  const image = context.getImageData(0, 0, canvas.width, canvas.height);
+  const data = image.data;
+  const limit = threshold * 255;
+  const testsAlpha = threshold < 1;
+  for (let i = 0; i < data.length; i += 4) {
+    const inside = !testsAlpha || data[i + 3] > limit;
+    data[i] = 255;
+    data[i + 1] = 255;
+    data[i + 2] = 255;
+    data[i + 3] = inside ? 255 : 0;
+  }
+  context.putImageData(image, 0, 0);
+  return new Texture({ source: new CanvasSource({ resource: canvas, label: `stencil ${frame.name}` }) });
+}

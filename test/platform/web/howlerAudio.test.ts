@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** Just enough of a Howl: sounds by id with their playing state, and the events the audio uses. */
+class FakeHowl {
+  static all: FakeHowl[] = [];
+  static nextSoundId = 100;
+  readonly path: string;
+  readonly playingIds = new Set<number>();
+  readonly loops = new Map<number, boolean>();
+  private readonly handlers = new Map<string, Array<(id: number, error?: unknown) => void>>();
+
+  constructor(options: { src: string[] }) {
+    this.path = options.src[0];
+    FakeHowl.all.push(this);
+  }
+  on(event: string, handler: (id: number, error?: unknown) => void): this {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    return this;
+  }
+  once(event: string, handler: (id: number) => void): this {
+    return this.on(event, handler);
+  }
+  emit(event: string, id: number, error?: unknown): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(id, error);
+  }
+  state(): string {
+    return 'loading';
+  }
+  play(id?: number): number {
+    const soundId = id ?? FakeHowl.nextSoundId++;
+    this.playingIds.add(soundId);
+    return soundId;
+  }
+  loop(loop: boolean, id: number): this {
+    this.loops.set(id, loop);
+    return this;
+  }
+  pause(id: number): this {
+    this.playingIds.delete(id);
+    return this;
+  }
+  stop(id: number): this {
+    this.playingIds.delete(id);
+    return this;
+  }
+  playing(id: number): boolean {
+    return this.playingIds.has(id);
+  }
+}
+
+vi.mock('howler', () => ({ Howl: FakeHowl, Howler: { ctx: null } }));
+const { HowlerAudio } = await import('../../../src/platform/web/howlerAudio');
+
+const playing = (path: string) =>
+  FakeHowl.all.filter((h) => h.path === path).reduce((n, h) => n + h.playingIds.size, 0);
+
+describe('HowlerAudio', () => {
+  let logs: string[];
+  let audio: InstanceType<typeof HowlerAudio>;
+  beforeEach(() => {
+    FakeHowl.all = [];
+    logs = [];
+    audio = new HowlerAudio({ log: (m) => logs.push(m) });
+  });
+
+  it('gives every play a new id, never -1, and stops exactly that one', () => {
+    const { idEngine } = audio;
+    const first = idEngine.play('res/a.mp3', false);
+    const second = idEngine.play('res/a.mp3', true);
+    idEngine.stop(first);
+    const third = idEngine.play('res/a.mp3', false);
+    expect(new Set([first, second, third]).size).toBe(3);
+    expect([first, second, third]).not.toContain(-1);
+    expect(playing('res/a.mp3')).toBe(2);
+    expect(FakeHowl.all).toHaveLength(1);
+    idEngine.stop(-1);
+    idEngine.stop(first);
+    expect(playing('res/a.mp3')).toBe(2);
+  });
+
+  it('stops all of one engine and leaves the other engine playing', () => {
+    audio.idEngine.play('res/a.mp3', true);
+    audio.simpleEngine.playEffect('res/b.mp3', true);
+    audio.simpleEngine.playMusic('res/m.mp3', true);
+    audio.idEngine.stopAll();
+    expect([playing('res/a.mp3'), playing('res/b.mp3'), playing('res/m.mp3')]).toEqual([0, 1, 1]);
+    audio.simpleEngine.stopAllEffects();
+    expect([playing('res/b.mp3'), playing('res/m.mp3')]).toEqual([0, 1]);
+  });
+
+  it('has one music channel: new music replaces the old, stopMusic silences it', () => {
+    audio.simpleEngine.playMusic('res/m1.mp3', true);
+    audio.simpleEngine.playMusic('res/m2.mp3', false);
+    expect([playing('res/m1.mp3'), playing('res/m2.mp3')]).toEqual([0, 1]);
+    audio.simpleEngine.stopMusic();
+    expect(playing('res/m2.mp3')).toBe(0);
+  });
+
+  it('passes the loop flag to each sound', () => {
+    audio.idEngine.play('res/a.mp3', true);
+    audio.idEngine.play('res/a.mp3', false);
+    expect([...FakeHowl.all[0].loops.values()]).toEqual([true, false]);
+  });
+
+  it('pauses what plays while suspended and resumes it, also what started meanwhile', () => {
+    const id = audio.idEngine.play('res/a.mp3', true);
+    audio.setSuspended(true);
+    expect(playing('res/a.mp3')).toBe(0);
+    audio.simpleEngine.playEffect('res/b.mp3', false);
+    expect(playing('res/b.mp3')).toBe(0);
+    audio.setSuspended(false);
+    expect([playing('res/a.mp3'), playing('res/b.mp3')]).toEqual([1, 1]);
+    audio.idEngine.stop(id);
+    expect(playing('res/a.mp3')).toBe(0);
+  });
+
+  it('does not resume a sound stopped while suspended', () => {
+    const id = audio.idEngine.play('res/a.mp3', true);
+    audio.setSuspended(true);
+    audio.idEngine.stop(id);
+    audio.setSuspended(false);
+    expect(playing('res/a.mp3')).toBe(0);
+  });
+
+  it('logs a file that cannot load once, however often it is played', () => {
+    audio.idEngine.play('res/missing.mp3', false);
+    const howl = FakeHowl.all[0];
+    howl.emit('loaderror', 0, 'not found');
+    audio.idEngine.play('res/missing.mp3', false);
+    howl.emit('loaderror', 0, 'not found');
+    expect(logs).toEqual(['audio: could not load res/missing.mp3: not found']);
+  });
+});
