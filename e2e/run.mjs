@@ -1,6 +1,6 @@
 // Builds the game, serves dist/ on loopback and runs the browser tests against it.
 // CI sets REQUIRE_BROWSER=1: there a missing browser fails the run instead of skipping.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { serveFolder } from './serve.mjs';
@@ -28,7 +28,8 @@ if (!existsSync('dist/index.html')) {
 }
 const server = await serveFolder('dist');
 try {
-  const r = spawnSync(
+  // Not spawnSync: the server answers from this process's event loop while the tests run.
+  const child = spawn(
     'node_modules/.bin/vitest',
     ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
     {
@@ -36,7 +37,7 @@ try {
       env: { ...process.env, E2E_URL: server.url, CHROME_PATH: chromium },
     },
   );
-  process.exitCode = r.status ?? 1;
+  process.exitCode = await new Promise((done) => child.on('close', (code) => done(code ?? 1)));
 } finally {
   await server.close();
 }
