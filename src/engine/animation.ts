@@ -95,11 +95,7 @@ export class Animate extends Action {
   private shown = -1;
 
   constructor(readonly animation: Animation) {
-    super();
-  }
-
-  get duration(): number {
-    return this.animation.duration;
+    super(animation.duration);
   }
 
   override start(target: Node): void {

@@ -3,31 +3,46 @@ import { ClippingNode } from './nodes/ClippingNode';
 import type { Node } from './nodes/Node';
 
 /** Content drawn only inside a stencil picture or a node's content rectangle. */
-export interface ClipGroup {
-  kind: 'clip';
-  /** The clipping node, or a node that clips to its bounds. */
-  node: Node;
+export class ClipGroup {
   /** Picture stencil; null means the node's content rectangle. */
-  stencil: Node | null;
-  alphaThreshold: number;
-  inverted: boolean;
-  items: DrawEntry[];
-  globalZOrder: number;
+  stencil: Node | null = null;
+  alphaThreshold = 0;
+  inverted = false;
+  readonly items: DrawEntry[] = [];
+  /** Whether some item has a non-zero global z, so the items need sorting. */
+  mixedGlobalZ = false;
+
+  /** The clipping node, or a node that clips to its bounds. */
+  constructor(readonly node: Node) {}
+
+  get globalZOrder(): number {
+    return this.node.globalZOrder;
+  }
 }
 
 export type DrawEntry = Node | ClipGroup;
 
 const IDENTITY = new Affine();
 
+// Lists and groups are reused from frame to frame: the pass allocates nothing in a steady scene.
+const rootLists = new WeakMap<Node, ClipGroup>();
+const clipGroups = new WeakMap<Node, ClipGroup>();
+
 /**
  * The per-frame pass before drawing: brings world transforms up to date (only where a local
- * transform changed) and lists what to draw, in drawing order.
+ * transform changed) and lists what to draw, in drawing order. The list is valid until the next call.
  */
-export function buildDrawList(root: Node): DrawEntry[] {
-  const list: DrawEntry[] = [];
-  visit(root, IDENTITY, false, list);
-  sortLists(list);
-  return list;
+export function buildDrawList(root: Node): readonly DrawEntry[] {
+  let top = rootLists.get(root);
+  if (!top) {
+    top = new ClipGroup(root);
+    rootLists.set(root, top);
+  }
+  top.items.length = 0;
+  top.mixedGlobalZ = false;
+  visit(root, IDENTITY, false, top);
+  if (top.mixedGlobalZ) sortByGlobalZ(top.items);
+  return top.items;
 }
 
 function updateWorld(node: Node, parentWorld: Affine, parentChanged: boolean): boolean {
@@ -43,43 +58,46 @@ function updateWorld(node: Node, parentWorld: Affine, parentChanged: boolean): b
   return changed;
 }
 
-function visit(node: Node, parentWorld: Affine, parentChanged: boolean, list: DrawEntry[]): void {
+function visit(node: Node, parentWorld: Affine, parentChanged: boolean, into: ClipGroup): void {
   const changed = updateWorld(node, parentWorld, parentChanged);
   // Hidden or flattened subtrees draw nothing; showing or rescaling them marks them dirty again.
   if (!node.visible || node.scaleX === 0 || node.scaleY === 0) return;
-  let target = list;
-  if (node instanceof ClippingNode || node.clipToBounds) {
-    const stencil = node instanceof ClippingNode ? node.stencil : null;
-    if (stencil) updateWorld(stencil, node.world, changed);
-    const group: ClipGroup = {
-      kind: 'clip',
-      node,
-      stencil,
-      alphaThreshold: node instanceof ClippingNode ? node.alphaThreshold : 0,
-      inverted: node instanceof ClippingNode ? node.inverted : false,
-      items: [],
-      globalZOrder: node.globalZOrder,
-    };
-    list.push(group);
-    target = group.items;
+  if (node.globalZOrder !== 0) into.mixedGlobalZ = true;
+  let target = into;
+  if (node.clipToBounds || node instanceof ClippingNode) {
+    target = clipGroupOf(node);
+    into.items.push(target);
+    if (target.stencil) updateWorld(target.stencil, node.world, changed);
   }
   const children = node.children;
+  const count = children.length;
   let i = 0;
-  for (; i < children.length && children[i].localZOrder < 0; i++)
-    visit(children[i], node.world, changed, target);
-  if (node.drawKind !== 'none') target.push(node);
-  for (; i < children.length; i++) visit(children[i], node.world, changed, target);
+  for (; i < count && children[i].localZOrder < 0; i++) visit(children[i], node.world, changed, target);
+  if (node.drawKind !== 'none') target.items.push(node);
+  for (; i < count; i++) visit(children[i], node.world, changed, target);
+  if (target !== into && target.mixedGlobalZ) sortByGlobalZ(target.items);
 }
 
-function sortLists(list: DrawEntry[]): void {
-  let mixed = false;
-  for (const entry of list) {
-    if (entry.globalZOrder !== 0) mixed = true;
-    if (isClipGroup(entry)) sortLists(entry.items);
+function clipGroupOf(node: Node): ClipGroup {
+  let group = clipGroups.get(node);
+  if (!group) {
+    group = new ClipGroup(node);
+    clipGroups.set(node, group);
   }
-  if (mixed) list.sort((a, b) => a.globalZOrder - b.globalZOrder);
+  const clip = node instanceof ClippingNode ? node : null;
+  group.stencil = clip ? clip.stencil : null;
+  group.alphaThreshold = clip ? clip.alphaThreshold : 0;
+  group.inverted = clip ? clip.inverted : false;
+  group.items.length = 0;
+  group.mixedGlobalZ = false;
+  return group;
+}
+
+function sortByGlobalZ(items: DrawEntry[]): void {
+  // Array.prototype.sort is stable, so tree order survives within each global z.
+  items.sort((a, b) => a.globalZOrder - b.globalZOrder);
 }
 
 export function isClipGroup(entry: DrawEntry): entry is ClipGroup {
-  return (entry as ClipGroup).kind === 'clip';
+  return entry instanceof ClipGroup;
 }

@@ -92,7 +92,7 @@ describe('node space', () => {
   });
 });
 
-const labels = (list: DrawEntry[]): unknown[] =>
+const labels = (list: readonly DrawEntry[]): unknown[] =>
   list.map((e) => (isClipGroup(e) ? { clip: e.node.name, items: labels(e.items) } : e.name));
 
 describe('drawing order', () => {

@@ -16,7 +16,8 @@ export abstract class Action {
   activeRuns = 0;
   protected target!: Node;
 
-  abstract get duration(): number;
+  /** Fixed at construction: a step reads it often. */
+  constructor(readonly duration: number) {}
 
   start(target: Node): void {
     this.target = target;
@@ -34,17 +35,9 @@ export abstract class Action {
 
 /** Actions with a duration that map time to a progress 0..1. */
 export abstract class IntervalAction extends Action {
-  constructor(private readonly _duration: number) {
-    super();
-  }
-
-  get duration(): number {
-    return this._duration;
-  }
-
   update(t: number): void {
     // A zero-duration interval ends in its first step, without dividing by zero.
-    this.progress(this._duration > 0 ? Math.min(1, t / this._duration) : 1);
+    this.progress(this.duration > 0 ? Math.min(1, t / this.duration) : 1);
   }
 
   protected abstract progress(k: number): void;
@@ -54,8 +47,8 @@ export abstract class IntervalAction extends Action {
 export abstract class InstantAction extends Action {
   private done = false;
 
-  get duration(): number {
-    return 0;
+  constructor() {
+    super(0);
   }
 
   override start(target: Node): void {

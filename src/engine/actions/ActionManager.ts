@@ -23,8 +23,9 @@ class ActionRun implements RunState {
       this.elapsed += dt;
     }
     const duration = this.action.duration;
-    this.action.update(Math.min(this.elapsed, duration), this);
-    return this.elapsed >= duration;
+    const elapsed = this.elapsed;
+    this.action.update(elapsed < duration ? elapsed : duration, this);
+    return elapsed >= duration;
   }
 }
 

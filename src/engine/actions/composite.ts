@@ -8,19 +8,13 @@ import { Action, type RunState } from './Action';
  */
 export class Sequence extends Action {
   private readonly actions: Action[];
-  private readonly total: number;
   private index = 0;
   private offset = 0;
   private begun = false;
 
   constructor(...actions: Action[]) {
-    super();
+    super(actions.reduce((sum, a) => sum + a.duration, 0));
     this.actions = actions;
-    this.total = actions.reduce((sum, a) => sum + a.duration, 0);
-  }
-
-  get duration(): number {
-    return this.total;
   }
 
   override start(target: Node): void {
@@ -31,7 +25,7 @@ export class Sequence extends Action {
   }
 
   update(t: number, run: RunState): void {
-    const finishing = t >= this.total;
+    const finishing = t >= this.duration;
     while (this.index < this.actions.length) {
       const action = this.actions[this.index];
       if (!this.begun) {
@@ -59,18 +53,12 @@ export class Sequence extends Action {
 /** Starts its parts together; lasts as long as the longest. */
 export class Spawn extends Action {
   private readonly actions: Action[];
-  private readonly longest: number;
   private readonly finished: boolean[];
 
   constructor(...actions: Action[]) {
-    super();
+    super(actions.reduce((max, a) => Math.max(max, a.duration), 0));
     this.actions = actions;
-    this.longest = actions.reduce((max, a) => Math.max(max, a.duration), 0);
     this.finished = actions.map(() => false);
-  }
-
-  get duration(): number {
-    return this.longest;
   }
 
   override start(target: Node): void {
@@ -80,7 +68,7 @@ export class Spawn extends Action {
   }
 
   update(t: number, run: RunState): void {
-    const finishing = t >= this.longest;
+    const finishing = t >= this.duration;
     for (let i = 0; i < this.actions.length; i++) {
       if (this.finished[i]) continue;
       const action = this.actions[i];
@@ -100,16 +88,15 @@ export class Spawn extends Action {
 export class Repeat extends Action {
   private cycle = 0;
   private begun = false;
+  /** A zero-length cycle repeated forever runs once a step rather than looping without end. */
+  private readonly oncePerStep: boolean;
 
   constructor(
     private readonly inner: Action,
     readonly times: number,
   ) {
-    super();
-  }
-
-  get duration(): number {
-    return this.inner.duration * this.times;
+    super(Number.isFinite(times) ? inner.duration * times : Number.POSITIVE_INFINITY);
+    this.oncePerStep = inner.duration === 0 && !Number.isFinite(times);
   }
 
   override start(target: Node): void {
@@ -121,8 +108,7 @@ export class Repeat extends Action {
   update(t: number, run: RunState): void {
     const d = this.inner.duration;
     const finishing = t >= this.duration;
-    // A zero-length cycle repeated forever runs once a step rather than looping without end.
-    let budget = d === 0 && !Number.isFinite(this.times) ? 1 : Number.POSITIVE_INFINITY;
+    let budget = this.oncePerStep ? 1 : Number.POSITIVE_INFINITY;
     while (this.cycle < this.times && budget > 0) {
       if (!this.begun) {
         this.inner.start(this.target);

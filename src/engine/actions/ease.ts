@@ -7,11 +7,7 @@ export class Ease extends Action {
     protected readonly inner: Action,
     private readonly curve: (k: number) => number,
   ) {
-    super();
-  }
-
-  get duration(): number {
-    return this.inner.duration;
+    super(inner.duration);
   }
 
   override start(target: Node): void {

@@ -41,8 +41,10 @@ export class MoveTo extends IntervalAction {
 
 /** Adds its delta as increments, so moves running together on one node add up. */
 export class MoveBy extends IntervalAction {
-  private base: Vec2 = { x: 0, y: 0 };
-  private last: Vec2 = { x: 0, y: 0 };
+  private baseX = 0;
+  private baseY = 0;
+  private lastX = 0;
+  private lastY = 0;
 
   constructor(
     duration: number,
@@ -53,18 +55,19 @@ export class MoveBy extends IntervalAction {
 
   override start(target: Node): void {
     super.start(target);
-    this.base = target.getPosition();
-    this.last = target.getPosition();
+    this.baseX = this.lastX = target.x;
+    this.baseY = this.lastY = target.y;
   }
 
   protected progress(k: number): void {
-    const now = this.target.getPosition();
-    this.base.x += now.x - this.last.x;
-    this.base.y += now.y - this.last.y;
-    const x = this.base.x + this.delta.x * k;
-    const y = this.base.y + this.delta.y * k;
-    this.target.setPosition(x, y);
-    this.last = { x, y };
+    const target = this.target;
+    this.baseX += target.x - this.lastX;
+    this.baseY += target.y - this.lastY;
+    const x = this.baseX + this.delta.x * k;
+    const y = this.baseY + this.delta.y * k;
+    target.setPosition(x, y);
+    this.lastX = x;
+    this.lastY = y;
   }
 
   clone(): MoveBy {

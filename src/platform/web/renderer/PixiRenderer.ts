@@ -4,7 +4,14 @@ import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import { buildDrawList, type ClipGroup, type DrawEntry, isClipGroup } from '../../../engine/renderList';
 import type { SpriteFrame } from '../../../engine/textures';
 import type { ScreenFit } from '../screenFit';
-import { createView, type NodeView, type SyncContext, updateView } from './nodeViews';
+import {
+  createView,
+  type NodeView,
+  placeDisplay,
+  type SyncContext,
+  takesEngineTransform,
+  updateView,
+} from './nodeViews';
 import { setPictureMatrix, setStageMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
@@ -92,14 +99,10 @@ export class PixiRenderer {
       this.views.set(node, view);
       this.reclaim.register(node, [view.display]);
     }
-    if (
-      view.pending ||
-      view.everyFrame ||
-      view.worldVersion !== node.worldVersion ||
-      view.renderVersion !== node.renderVersion ||
-      view.layout !== this.layout
-    ) {
-      updateView(view, node, this.ctx);
+    const lookChanged =
+      view.pending || view.renderVersion !== node.renderVersion || view.layout !== this.layout;
+    if (lookChanged || view.everyFrame || view.worldVersion !== node.worldVersion) {
+      updateView(view, node, this.ctx, lookChanged);
       view.worldVersion = node.worldVersion;
       view.renderVersion = node.renderVersion;
       view.layout = this.layout;
@@ -146,7 +149,7 @@ export class PixiRenderer {
       view.stencilWorldVersion = -1;
     }
     if (view.stencilWorldVersion !== stencil.worldVersion) {
-      sprite.setFromMatrix(setPictureMatrix(this.ctx.matrix, stencil.world, frame.height, frame.rotated));
+      placeDisplay(sprite, setPictureMatrix(this.ctx.matrix, stencil.world, frame.height, frame.rotated));
       view.stencilWorldVersion = stencil.worldVersion;
     }
     return sprite;
@@ -163,7 +166,7 @@ export class PixiRenderer {
     }
     if (view.rectWorldVersion !== node.worldVersion) {
       const w = node.world;
-      rect.setFromMatrix(this.ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
+      placeDisplay(rect, this.ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
       view.rectWorldVersion = node.worldVersion;
     }
     return rect;
@@ -171,13 +174,17 @@ export class PixiRenderer {
 }
 
 function createClipView(): ClipView {
+  const stencil = new Sprite(Texture.EMPTY);
+  const rect = new Graphics();
+  takesEngineTransform(stencil);
+  takesEngineTransform(rect);
   return {
     container: new Container(),
-    stencil: new Sprite(Texture.EMPTY),
+    stencil,
     stencilFrame: null,
     stencilThreshold: -1,
     stencilWorldVersion: -1,
-    rect: new Graphics(),
+    rect,
     rectWidth: -1,
     rectHeight: -1,
     rectWorldVersion: -1,

@@ -70,6 +70,7 @@ export function createView(node: Node): NodeView {
     default:
       display = new Container();
   }
+  takesEngineTransform(display);
   return {
     display,
     worldVersion: -1,
@@ -80,12 +81,28 @@ export function createView(node: Node): NodeView {
   };
 }
 
+/**
+ * Objects carry the engine's world transform whole: Pixi would otherwise decompose it into
+ * position, scale and skew and compose it again every frame.
+ */
+export function takesEngineTransform(display: Container): void {
+  display.updateLocalTransform = keepLocalTransform;
+}
+
+function keepLocalTransform(): void {}
+
+/** Sets an object's transform (of one made by takesEngineTransform) and tells Pixi it moved. */
+export function placeDisplay(display: Container, m: Matrix): void {
+  display.localTransform.copyFrom(m);
+  display._onUpdate();
+}
+
 /** Brings the view up to the node's current look and transform. */
-export function updateView(view: NodeView, node: Node, ctx: SyncContext): void {
+export function updateView(view: NodeView, node: Node, ctx: SyncContext, lookChanged: boolean): void {
   view.pending = false;
   switch (node.drawKind) {
     case 'sprite':
-      updateSprite(view, node as EngineSprite, ctx);
+      updateSprite(view, node as EngineSprite, ctx, lookChanged);
       break;
     case 'label':
       updateLabel(view.display as Text, node as Label, ctx);
@@ -107,9 +124,15 @@ export function updateView(view: NodeView, node: Node, ctx: SyncContext): void {
   }
 }
 
-function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext): void {
+function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, lookChanged: boolean): void {
   const display = view.display as Sprite;
   const frame = node.frame;
+  if (!lookChanged) {
+    // The usual case in motion: only the transform moved.
+    if (frame && display.visible)
+      placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
+    return;
+  }
   const texture = frame ? ctx.textures.frameTexture(frame) : null;
   if (!frame || !texture) {
     display.visible = false;
@@ -119,7 +142,7 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext): voi
   if (display.texture !== texture) display.texture = texture;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  display.setFromMatrix(setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
+  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
 }
 
 function updateLabel(display: Text, node: Label, ctx: SyncContext): void {
@@ -129,7 +152,7 @@ function updateLabel(display: Text, node: Label, ctx: SyncContext): void {
   if (display.style.fill !== fill) display.style.fill = fill;
   if (display.resolution !== ctx.textResolution) display.resolution = ctx.textResolution;
   display.alpha = node.opacity / 255;
-  display.setFromMatrix(setPictureMatrix(ctx.matrix, node.world, node.height, false));
+  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, node.height, false));
 }
 
 function updateColor(display: Sprite, node: LayerColor, ctx: SyncContext): void {
@@ -140,7 +163,7 @@ function updateColor(display: Sprite, node: LayerColor, ctx: SyncContext): void 
   const w = node.world;
   const sx = node.width / Texture.WHITE.width;
   const sy = node.height / Texture.WHITE.height;
-  display.setFromMatrix(ctx.matrix.set(w.a * sx, w.b * sx, w.c * sy, w.d * sy, w.tx, w.ty));
+  placeDisplay(display, ctx.matrix.set(w.a * sx, w.b * sx, w.c * sy, w.d * sy, w.tx, w.ty));
 }
 
 function updateDraw(display: Graphics, node: DrawNode, shapeChanged: boolean, ctx: SyncContext): void {
@@ -150,7 +173,7 @@ function updateDraw(display: Graphics, node: DrawNode, shapeChanged: boolean, ct
   }
   display.alpha = node.opacity / 255;
   const w = node.world;
-  display.setFromMatrix(ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
+  placeDisplay(display, ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
 }
 
 /** Fill, then a border band of the given width centred on the outline (also for flat rectangles). */
@@ -207,7 +230,7 @@ function updateNine(view: NodeView, node: Scale9Sprite, ctx: SyncContext): void 
   display.height = node.height;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  display.setFromMatrix(setPictureMatrix(ctx.matrix, node.world, node.height, false));
+  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, node.height, false));
 }
 
 /** Pooled Particle objects per container; the pool only grows. */
@@ -219,7 +242,7 @@ function updateParticles(view: NodeView, system: ParticleSystem, ctx: SyncContex
   // Updated every frame for the particles; the transform only when it moved.
   if (view.worldVersion !== system.worldVersion) {
     const w = system.world;
-    display.setFromMatrix(ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
+    placeDisplay(display, ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
   }
   display.alpha = system.opacity / 255;
   display.blendMode = system.additive ? 'add' : 'normal';

@@ -1,0 +1,118 @@
+// In the browser: JavaScript time per frame of the engine (step + renderer sync + Pixi's render
+// call) for the 300-sprite scene, against bare PixiJS animating the same sprites the same way.
+import { autoDetectRenderer, Container, type Renderer, Sprite, Texture } from 'pixi.js';
+import { startEngine } from '../src/engine/Engine';
+import { HeadlessVideo } from '../src/platform/headless/headlessVideo';
+import { MemoryStore } from '../src/platform/headless/memoryStore';
+import { RecordingAudio } from '../src/platform/headless/recordingAudio';
+import { ScriptedHttp } from '../src/platform/headless/scriptedHttp';
+import { measureText } from '../src/platform/web/measureText';
+import { PixiRenderer } from '../src/platform/web/renderer/PixiRenderer';
+import { TextureStore } from '../src/platform/web/renderer/TextureStore';
+import { fitScreen } from '../src/platform/web/screenFit';
+import { WebResources } from '../src/platform/web/WebResources';
+import { BENCH_PICTURE, buildBenchScene, SPRITE_COUNT, spritePlan } from './scene300';
+
+const FRAMES_PER_BLOCK = 200;
+const BLOCKS = 6;
+const DT = 1 / 60;
+
+declare global {
+  interface Window {
+    __bench?: { engineMs: number; bareMs: number; frames: number } | { error: string };
+  }
+}
+
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+/** Runs `frame` once per animation frame and returns the JavaScript time of each call. */
+async function timeFrames(frames: number, frame: () => void): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    await nextFrame();
+    const start = performance.now();
+    frame();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+// The browser coarsens timers (to 0.1 ms, with jitter), so a mean over many frames is the fair figure.
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+async function engineRunner(renderer: Renderer, resources: WebResources) {
+  const logger = { log: (m: string) => console.log(m) };
+  const engine = startEngine({
+    manifest: resources.manifest,
+    files: resources,
+    pictures: resources,
+    audio: new RecordingAudio(),
+    store: new MemoryStore(),
+    http: new ScriptedHttp(),
+    logger,
+    video: new HeadlessVideo(() => 0),
+    measureText,
+  });
+  const pixi = new PixiRenderer(renderer, new TextureStore(resources));
+  pixi.setFit(fitScreen(1136, 640, 1));
+  engine.director.drawHook = (scene) => pixi.draw(scene);
+  engine.director.runWithScene(buildBenchScene());
+  return () => engine.director.frame(DT);
+}
+
+function bareRunner(renderer: Renderer, texture: Texture) {
+  const stage = new Container();
+  const sprites = Array.from({ length: SPRITE_COUNT }, (_, i) => {
+    const sprite = new Sprite(texture);
+    sprite.anchor.set(0.5);
+    stage.addChild(sprite);
+    return { sprite, plan: spritePlan(i) };
+  });
+  let t = 0;
+  return () => {
+    t += DT;
+    const phase = t % 2;
+    const k = phase < 1 ? phase : 2 - phase;
+    const pulse = t % 1;
+    const scale = pulse < 0.5 ? 0.5 + 0.2 * pulse : 0.7 - 0.2 * pulse;
+    for (const { sprite, plan } of sprites) {
+      sprite.position.set(plan.x + plan.dx * k, 640 - (plan.y + plan.dy * k));
+      sprite.rotation = (((t % 2) / 2) * plan.spin * Math.PI) / 180;
+      sprite.scale.set(scale);
+    }
+    renderer.render(stage);
+  };
+}
+
+async function run(): Promise<void> {
+  const logger = { log: (m: string) => console.log(m) };
+  const resources = await WebResources.open(logger);
+  await resources.preload([BENCH_PICTURE]);
+  const canvas = document.createElement('canvas');
+  document.body.appendChild(canvas);
+  const renderer = await autoDetectRenderer({
+    canvas,
+    preference: 'webgl',
+    width: 1136,
+    height: 640,
+    resolution: 1,
+  });
+  const bitmap = resources.picture(BENCH_PICTURE);
+  if (!bitmap) throw new Error(`bench picture ${BENCH_PICTURE} did not load`);
+  const engineFrame = await engineRunner(renderer, resources);
+  const bareFrame = bareRunner(renderer, Texture.from(bitmap));
+  // Warm both paths (JIT, texture upload), then alternate blocks so drift hits both alike.
+  await timeFrames(60, engineFrame);
+  await timeFrames(60, bareFrame);
+  const engineTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let b = 0; b < BLOCKS; b++) {
+    engineTimes.push(...(await timeFrames(FRAMES_PER_BLOCK, engineFrame)));
+    bareTimes.push(...(await timeFrames(FRAMES_PER_BLOCK, bareFrame)));
+  }
+  window.__bench = { engineMs: mean(engineTimes), bareMs: mean(bareTimes), frames: engineTimes.length };
+}
+
+run().catch((error) => {
+  window.__bench = { error: String(error) };
+});
