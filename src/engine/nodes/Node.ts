@@ -42,6 +42,9 @@ export class Node {
   private _running = false;
   private _retainCount = 0;
 
+  private _trigFor = 0;
+  private _cos = 1;
+  private _sin = 0;
   private readonly _local = new Affine();
   /** World transform as of the last frame's transform pass (what is on screen). */
   readonly world = new Affine();
@@ -288,9 +291,15 @@ export class Node {
 
   /** Parent space from own space: translate(position) · rotate(cw) · scale · translate(−anchor × size). */
   localTransform(out: Affine = this._local): Affine {
-    const rad = (this._rotation * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
+    if (this._trigFor !== this._rotation) {
+      // Most nodes move without turning: the sines are worked out only when the angle changes.
+      const rad = (this._rotation * Math.PI) / 180;
+      this._cos = Math.cos(rad);
+      this._sin = Math.sin(rad);
+      this._trigFor = this._rotation;
+    }
+    const cos = this._cos;
+    const sin = this._sin;
     const a = this._scaleX * cos;
     const b = -this._scaleX * sin;
     const c = this._scaleY * sin;
