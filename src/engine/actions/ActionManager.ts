@@ -24,7 +24,7 @@ class ActionRun implements RunState {
     }
     const duration = this.action.duration;
     const elapsed = this.elapsed;
-    this.action.update(elapsed < duration ? elapsed : duration, this);
+    this.action.update(Math.min(elapsed, duration), this);
     return elapsed >= duration;
   }
 }
