@@ -15,6 +15,8 @@ export class Node {
   name = '';
   tag = -1;
   drawKind: DrawKind = 'none';
+  /** The renderer's own object for this node (a map lookup a frame is too slow); the engine never reads it. */
+  rendererView: unknown = null;
   /** Children are drawn only inside the content rectangle (scroll views). */
   clipToBounds = false;
   /** Bumped whenever something the renderer mirrors (other than the transform) changes. */

@@ -40,7 +40,6 @@ interface ClipView {
 export class PixiRenderer {
   /** Carries the design → canvas transform; its children are the drawn objects. */
   readonly stage = new Container();
-  private readonly views = new WeakMap<Node, NodeView>();
   private readonly clips = new WeakMap<Node, ClipView>();
   /** Frees a node's Pixi objects (text textures, geometry) once the node itself is gone. */
   private readonly reclaim = new FinalizationRegistry<Container[]>((displays) => {
@@ -87,16 +86,16 @@ export class PixiRenderer {
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
       container.addChild(
-        isClipGroup(entry) ? this.clips.get(entry.node)!.container : this.views.get(entry)!.display,
+        isClipGroup(entry) ? this.clips.get(entry.node)!.container : (entry.rendererView as NodeView).display,
       );
     }
   }
 
   private syncNode(node: Node): Container {
-    let view = this.views.get(node);
+    let view = node.rendererView as NodeView | null;
     if (!view) {
       view = createView(node);
-      this.views.set(node, view);
+      node.rendererView = view;
       this.reclaim.register(node, [view.display]);
     }
     const lookChanged =
