@@ -6,6 +6,8 @@ import type { FileSource, Manifest, PictureSource } from './platform';
 export class Texture {
   /** Sprites, frames and animations holding it; unused textures may be dropped. */
   users = 0;
+  /** The frame covering the whole picture, shared by every sprite that shows it. */
+  wholeFrame: SpriteFrame | null = null;
 
   constructor(
     readonly path: string,
@@ -24,12 +26,13 @@ export class SpriteFrame {
   ) {}
 
   static ofTexture(texture: Texture): SpriteFrame {
-    return new SpriteFrame(texture.path, texture, {
+    texture.wholeFrame ??= new SpriteFrame(texture.path, texture, {
       x: 0,
       y: 0,
       width: texture.width,
       height: texture.height,
     });
+    return texture.wholeFrame;
   }
 
   /** Size on screen: a rotated frame is stored turned a quarter in the sheet. */
