@@ -16,6 +16,7 @@ import type { ParticleSystem } from '../../../engine/nodes/ParticleSystem';
 import type { Scale9Sprite } from '../../../engine/nodes/Scale9Sprite';
 import type { LayerColor } from '../../../engine/nodes/Scene';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
+import type { SpriteFrame } from '../../../engine/textures';
 import { textStyleFor } from '../measureText';
 import { setPictureMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
@@ -133,16 +134,21 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, look
       placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
     return;
   }
-  const texture = frame ? ctx.textures.frameTexture(frame) : null;
-  if (!frame || !texture) {
-    display.visible = false;
-    view.pending = texture === undefined;
-    return;
-  }
+  const texture = textureOrHide(view, frame, ctx);
+  if (!frame || !texture) return;
   if (display.texture !== texture) display.texture = texture;
   display.visible = true;
   display.alpha = node.opacity / 255;
   placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
+}
+
+/** The frame's texture, or null after hiding the object (pending while the pixels are on their way). */
+function textureOrHide(view: NodeView, frame: SpriteFrame | null, ctx: SyncContext): Texture | null {
+  const texture = frame ? ctx.textures.frameTexture(frame) : null;
+  if (texture) return texture;
+  view.display.visible = false;
+  view.pending = texture === undefined;
+  return null;
 }
 
 function updateLabel(display: Text, node: Label, ctx: SyncContext): void {
@@ -214,12 +220,8 @@ function rgbOf(c: { r: number; g: number; b: number }): number {
 function updateNine(view: NodeView, node: Scale9Sprite, ctx: SyncContext): void {
   const display = view.display as NineSliceSprite;
   const frame = node.frame;
-  const texture = frame ? ctx.textures.frameTexture(frame) : null;
-  if (!frame || !texture) {
-    display.visible = false;
-    view.pending = texture === undefined;
-    return;
-  }
+  const texture = textureOrHide(view, frame, ctx);
+  if (!frame || !texture) return;
   if (display.texture !== texture) display.texture = texture;
   const insets = node.insets;
   display.leftWidth = insets.left;
