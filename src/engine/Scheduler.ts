@@ -1,3 +1,4 @@
+import { TIME_SLACK } from './actions/Action';
 import type { Node } from './nodes/Node';
 
 interface Timer {
@@ -114,7 +115,7 @@ export class Scheduler {
       t.started = true;
       let fireAt = t.nextAt;
       let fires = t.firesLeft;
-      while (fires > 0 && t.elapsed >= fireAt) {
+      while (fires > 0 && t.elapsed >= fireAt - TIME_SLACK) {
         // dueAt is negative overshoot: how long ago, within this frame, the firing fell due.
         firings.push({ timer: t, dueAt: fireAt - t.elapsed });
         fires--;

@@ -1,4 +1,4 @@
-import { Action } from './actions/Action';
+import { Action, TIME_SLACK } from './actions/Action';
 import { engine } from './Engine';
 import type { Node } from './nodes/Node';
 import { Sprite } from './nodes/Sprite';
@@ -12,9 +12,6 @@ export interface AnimationOptions {
   /** At the end, show again the picture the sprite had before. Default false: the last frame stays. */
   restoreOriginalFrame?: boolean;
 }
-
-// Frame times are sums of frame dts; without this slack 3 × (1/60) could land just short of 0.05.
-const TIME_SLACK = 1e-9;
 
 /**
  * A list of frames with their timing. Frames are resolved when the animation is built, and it

@@ -90,3 +90,17 @@ describe('timers', () => {
     expect(fired).toBe(false);
   });
 });
+
+describe('time that adds up with rounding', () => {
+  it('ends a 0.5 s action and fires a 0.5 s timer on the 30th frame at 60 fps', () => {
+    const { game, scene } = stage();
+    const log: number[] = [];
+    scene.runAction(new DelayTime(0.5));
+    scene.scheduleOnce(() => log.push(game.director.frameCount), 0.5);
+    const start = game.director.frameCount;
+    game.step(); // the first step counts from zero
+    for (let i = 0; i < 30; i++) game.step();
+    expect(scene.getNumberOfRunningActions()).toBe(0);
+    expect(log).toEqual([start + 31]);
+  });
+});

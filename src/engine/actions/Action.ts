@@ -1,5 +1,11 @@
 import type { Node } from '../nodes/Node';
 
+/**
+ * Frame times add up with rounding (thirty steps of 1/60 s come to just under 0.5), so time
+ * within this much of a step's end counts as having reached it.
+ */
+export const TIME_SLACK = 1e-9;
+
 /** What a running action checks to learn it was stopped from inside one of its own callbacks. */
 export interface RunState {
   readonly stopped: boolean;

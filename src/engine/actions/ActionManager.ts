@@ -1,5 +1,5 @@
 import type { Node } from '../nodes/Node';
-import type { Action, RunState } from './Action';
+import { type Action, type RunState, TIME_SLACK } from './Action';
 
 class ActionRun implements RunState {
   stopped = false;
@@ -23,9 +23,9 @@ class ActionRun implements RunState {
       this.elapsed += dt;
     }
     const duration = this.action.duration;
-    const elapsed = this.elapsed;
-    this.action.update(Math.min(elapsed, duration), this);
-    return elapsed >= duration;
+    const done = this.elapsed >= duration - TIME_SLACK;
+    this.action.update(done ? duration : this.elapsed, this);
+    return done;
   }
 }
 

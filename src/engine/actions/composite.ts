@@ -1,5 +1,5 @@
 import type { Node } from '../nodes/Node';
-import { Action, type RunState } from './Action';
+import { Action, type RunState, TIME_SLACK } from './Action';
 
 /**
  * Runs its parts one after the other. In one update every part ending at or before t is
@@ -33,7 +33,7 @@ export class Sequence extends Action {
         this.begun = true;
       }
       const local = t - this.offset;
-      if (!finishing && local < action.duration) {
+      if (!finishing && local < action.duration - TIME_SLACK) {
         action.update(local, run);
         return;
       }
@@ -72,7 +72,7 @@ export class Spawn extends Action {
     for (let i = 0; i < this.actions.length; i++) {
       if (this.finished[i]) continue;
       const action = this.actions[i];
-      const done = finishing || t >= action.duration;
+      const done = finishing || t >= action.duration - TIME_SLACK;
       action.update(done ? action.duration : t, run);
       if (run.stopped) return;
       this.finished[i] = done;
@@ -115,7 +115,7 @@ export class Repeat extends Action {
         this.begun = true;
       }
       const local = t - this.cycle * d;
-      if (!finishing && local < d) {
+      if (!finishing && local < d - TIME_SLACK) {
         this.inner.update(local, run);
         return;
       }
