@@ -9,6 +9,7 @@ import { KIT_RESOURCES, KitScene } from './proof/KitScene';
 import { PROOF_RESOURCES, ProofScene } from './proof/ProofScene';
 import { StationProbeScene } from './proof/StationProbeScene';
 import { VideoProofScene } from './proof/VideoProofScene';
+import { SyrupScene } from './syrup/SyrupScene';
 
 interface FirstScene {
   build: () => Scene;
@@ -28,6 +29,7 @@ const DEFAULT_SCENE = 'main';
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
 const testHook = query.get('test') === '1';
+registerFirstStation(() => new SyrupScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
 
 boot({

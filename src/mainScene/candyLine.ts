@@ -1,14 +1,24 @@
 import { engine } from '../engine/Engine';
 import type { Scene } from '../engine/nodes/Scene';
 
-/** Builds the first station of the candy line. */
+/** Builds a station's scene. */
 export type StationFactory = () => Scene;
 
+/** The stations after the first, in the order a candy passes them. */
+export type StationName = 'ingredient' | 'fusion' | 'transfer' | 'package' | 'sale';
+
 let firstStation: StationFactory | null = null;
+const laterStations = new Map<StationName, StationFactory>();
 
 /** The syrup station registers itself here; null takes it out again. */
 export function registerFirstStation(factory: StationFactory | null): void {
   firstStation = factory;
+}
+
+/** Each later station registers itself under its name; null takes it out again. */
+export function registerStation(name: StationName, factory: StationFactory | null): void {
+  if (factory) laterStations.set(name, factory);
+  else laterStations.delete(name);
 }
 
 /**
@@ -21,4 +31,19 @@ export function startCandyLine(): void {
     return;
   }
   engine().director.pushScene(firstStation());
+}
+
+/**
+ * A station's move on: the named station replaces the running one, the menu staying below.
+ * A station that is not built yet must not leave the child stuck at the end of the one
+ * before, so the line ends there and the menu shows again.
+ */
+export function nextStation(name: StationName): void {
+  const factory = laterStations.get(name);
+  if (factory) {
+    engine().director.replaceScene(factory());
+    return;
+  }
+  engine().log(`${name} station not built yet`);
+  engine().director.popScene();
 }

@@ -1,0 +1,146 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clickDesign, type GameNode, game, launch, openGame } from './browser';
+import { Shot } from './pixels';
+
+type Box = GameNode['box'];
+
+const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+async function nodes(page: Page): Promise<GameNode[]> {
+  return game<GameNode[]>(page, 'tree()');
+}
+
+/** The first node of the running scene with this name or class, as drawn now. */
+async function node(page: Page, nameOrClass: string): Promise<GameNode> {
+  const found = (await nodes(page)).find((n) => n.name === nameOrClass || n.className === nameOrClass);
+  if (!found) throw new Error(`no ${nameOrClass} on screen`);
+  return found;
+}
+
+async function clickNode(page: Page, nameOrClass: string): Promise<void> {
+  const { x, y } = centre((await node(page, nameOrClass)).box);
+  await clickDesign(page, x, y);
+}
+
+/** Polls the scene until some node passes `test`, and returns it. */
+async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 10_000) {
+  const start = Date.now();
+  while (Date.now() - start < timeout) {
+    const found = (await nodes(page)).find(test);
+    if (found) return found;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`never saw ${what}`);
+}
+
+/** Polls the scene until `test` holds for the named node. */
+function waitForNode(page: Page, nameOrClass: string, test: (n: GameNode) => boolean, timeout = 10_000) {
+  return waitFor(
+    page,
+    nameOrClass,
+    (n) => (n.name === nameOrClass || n.className === nameOrClass) && test(n),
+    timeout,
+  );
+}
+
+/** An unnamed picture of the machine, told by its size and where it stands over the pot. */
+const machinePicture = (width: number, height: number, centreY: number) => (n: GameNode) =>
+  n.className === 'Sprite' &&
+  n.visible &&
+  n.worldScale.x === 1 &&
+  Math.abs(n.box.width - width) < 1 &&
+  Math.abs(n.box.height - height) < 1 &&
+  Math.abs(centre(n.box).x - 568) < 10 &&
+  Math.abs(centre(n.box).y - centreY) < 10;
+/** The melting food, at 375 in the machine standing at 60. */
+const MELT = machinePicture(160, 160, 435);
+/** The stir tip, shown at scale 1 over the pot. */
+const STIR_TIP = machinePicture(280, 130, 403);
+
+const shot = (page: Page, step: string) => Shot.take(page, `out/screens/syrup-${step}.png`);
+
+describe('the syrup station in a real browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launch();
+    page = await openGame(browser, '');
+    const play = await waitForNode(page, 'play_game', (n) => Math.abs(centre(n.box).y - 160) < 1);
+    await clickDesign(page, centre(play.box).x, 160);
+    await page.waitForFunction(() => window.__game?.scene() === 'SyrupScene', undefined, { timeout: 5000 });
+    // The very first moments of the station, while its pictures arrive.
+    await shot(page, 'arrival');
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is played to its end by real clicks, from the foods to the last bowl', async () => {
+    // The foods in the box, the candybar asking to be picked; the first run's coins stored.
+    await page.waitForTimeout(1500);
+    await shot(page, 'foods');
+    expect((await game<Record<string, string>>(page, 'store()')).moneyTotal).toBe('50');
+
+    // A lemon on its way to the pot, then melting in it.
+    await clickNode(page, 'lemon');
+    await waitForNode(page, 'foodCopy', (n) => n.visible && n.box.x < 900);
+    await shot(page, 'flight');
+    await waitFor(page, 'the lemon melting', MELT);
+    await page.waitForTimeout(150);
+    await shot(page, 'dissolve');
+
+    // The candybar brings the done tip; 4 s after it has come to rest the arrow points at it.
+    await clickNode(page, 'candybar');
+    await waitForNode(page, 'SyrupTipDoneSprite', (n) => n.visible);
+    const arrow = await waitForNode(page, 'arrowDone', (n) => n.visible, 8000);
+    await page.waitForTimeout(300);
+    await shot(page, 'done-tip');
+    const tip = await node(page, 'SyrupTipDoneSprite');
+    expect(arrow.box.y + arrow.box.height).toBeLessThan(centre(tip.box).y);
+
+    // Confirming: the tip flies off and the lid swings onto the pot.
+    await clickNode(page, 'SyrupTipDoneSprite');
+    const machine = await node(page, 'SyrupMachineSprite');
+    await waitForNode(
+      page,
+      'SyrupMachineLidSprite',
+      (n) => Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
+    );
+    await page.waitForTimeout(500);
+    await shot(page, 'lid-closed');
+
+    // Three presses; the machine jolts at each.
+    for (let press = 1; press <= 3; press++) {
+      await clickNode(page, 'SyrupMachineButtonSprite');
+      if (press === 1) {
+        await page.waitForTimeout(150);
+        await shot(page, 'jolt');
+      }
+      await page.waitForTimeout(900);
+    }
+
+    // The syrup boiled, the lid back off, the stir tip over the pot.
+    const stirTip = await waitFor(page, 'the stir tip', STIR_TIP);
+    await page.waitForTimeout(300);
+    await shot(page, 'syrup');
+    await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
+    await page.waitForTimeout(1200);
+    await shot(page, 'stir');
+
+    // The stirring ends in the first pour.
+    await page.waitForTimeout(2800);
+    await shot(page, 'bowl');
+
+    // The third bowl out, the line ends here for now: back on the main menu.
+    await page.waitForFunction(() => window.__game?.scene() === 'MainScene', undefined, { timeout: 15_000 });
+    // The menu's buttons, pushed over mid-drop, finish falling in.
+    await page.waitForTimeout(3000);
+    await shot(page, 'end');
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs).toContain('ingredient station not built yet');
+    expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
+  });
+});
