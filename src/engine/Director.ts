@@ -29,10 +29,6 @@ export class Director {
     return this.running;
   }
 
-  getRunningScene(): Scene | null {
-    return this.running;
-  }
-
   get ended(): boolean {
     return this._ended;
   }
@@ -42,10 +38,6 @@ export class Director {
   }
 
   getVisibleSize(): Size {
-    return { ...this.visible };
-  }
-
-  getWinSize(): Size {
     return { ...this.visible };
   }
 
@@ -100,10 +92,6 @@ export class Director {
     } else {
       this.zeroNextDt = true;
     }
-  }
-
-  get isInBackground(): boolean {
-    return this.inBackground;
   }
 
   /** One frame of the game thread. */

@@ -162,10 +162,6 @@ export class EventDispatcher {
       );
   }
 
-  get touchInProgress(): boolean {
-    return this.activeTouch !== null;
-  }
-
   dispatch(item: InputItem, scene: Node | null): void {
     if (item.kind === 'custom') {
       for (const callback of [...(this.custom.get(item.name) ?? [])]) this.guard(() => callback());

@@ -108,10 +108,6 @@ export class TextureCache {
     for (const [path, texture] of this.cache) if (texture.users <= 0) this.cache.delete(path);
   }
 
-  removeTextureForKey(path: string): void {
-    this.cache.delete(path);
-  }
-
   has(path: string): boolean {
     return this.cache.has(path);
   }

@@ -328,10 +328,6 @@ export class Node {
     return this.worldTransform().applyInverse(p);
   }
 
-  convertToNodeSpace(p: Vec2): Vec2 | null {
-    return this.toNodeSpace(p);
-  }
-
   convertToWorldSpace(p: Vec2): Vec2 {
     return this.worldTransform().apply(p);
   }
@@ -362,10 +358,6 @@ export class Node {
     this._visible = v;
     this.localDirty = true;
     engine().renderOrderChanged();
-  }
-
-  isVisible(): boolean {
-    return this._visible;
   }
 
   setVisible(v: boolean): void {

@@ -44,10 +44,6 @@ export class Sprite extends Node {
     this.setSpriteFrame(frame);
   }
 
-  setTexture(picture: string | Texture | null): void {
-    this.setPicture(picture);
-  }
-
   setSpriteFrame(frame: SpriteFrame | string | null): void {
     const next = typeof frame === 'string' ? engine().frames.getSpriteFrame(frame) : frame;
     if (this._frame) this._frame.texture.users--;
