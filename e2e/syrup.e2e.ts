@@ -134,13 +134,13 @@ describe('the syrup station in a real browser', () => {
     await page.waitForTimeout(2800);
     await shot(page, 'bowl');
 
-    // The third bowl out, the line ends here for now: back on the main menu.
-    await page.waitForFunction(() => window.__game?.scene() === 'MainScene', undefined, { timeout: 15_000 });
-    // The menu's buttons, pushed over mid-drop, finish falling in.
-    await page.waitForTimeout(3000);
+    // The third bowl out, the ingredient station takes over.
+    await page.waitForFunction(() => window.__game?.scene() === 'IngredientScene', undefined, {
+      timeout: 15_000,
+    });
+    await page.waitForTimeout(2500);
     await shot(page, 'end');
     const logs = await game<string[]>(page, 'logs()');
-    expect(logs).toContain('ingredient station not built yet');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
   });
 });

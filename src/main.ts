@@ -1,7 +1,9 @@
 import { globals } from './common/globals';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
-import { registerFirstStation } from './mainScene/candyLine';
+import { FusionScene } from './fusion/FusionScene';
+import { IngredientScene } from './ingredient/IngredientScene';
+import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { MAIN_MENU_RESOURCES } from './mainScene/MainLayer';
 import { MainScene } from './mainScene/MainScene';
 import { boot } from './platform/web/boot';
@@ -30,6 +32,8 @@ const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
 const testHook = query.get('test') === '1';
 registerFirstStation(() => new SyrupScene());
+registerStation('ingredient', () => new IngredientScene());
+registerStation('fusion', () => new FusionScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
 
 boot({

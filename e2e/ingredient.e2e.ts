@@ -1,0 +1,258 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clickDesign, type GameNode, game, launch, openGame } from './browser';
+import { Shot } from './pixels';
+
+type Box = GameNode['box'];
+interface Point {
+  x: number;
+  y: number;
+}
+
+const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+function nodes(page: Page): Promise<GameNode[]> {
+  return game<GameNode[]>(page, 'tree()');
+}
+
+const named = (nameOrClass: string) => (n: GameNode) => n.name === nameOrClass || n.className === nameOrClass;
+
+/** Polls the scene until some node passes `test`, and returns it. */
+async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 15_000) {
+  const start = Date.now();
+  while (Date.now() - start < timeout) {
+    const found = (await nodes(page)).find(test);
+    if (found) return found;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`never saw ${what}`);
+}
+
+async function node(page: Page, nameOrClass: string): Promise<GameNode> {
+  const found = (await nodes(page)).find(named(nameOrClass));
+  if (!found) throw new Error(`no ${nameOrClass} on screen`);
+  return found;
+}
+
+/** The first child of a node, as the scene reports it (children follow their parent, back first). */
+async function firstChildOf(page: Page, className: string): Promise<GameNode> {
+  const all = await nodes(page);
+  const index = all.findIndex(named(className));
+  if (index < 0) throw new Error(`no ${className} on screen`);
+  return all[index + 1];
+}
+
+async function clickNode(page: Page, nameOrClass: string): Promise<void> {
+  const { x, y } = centre((await node(page, nameOrClass)).box);
+  await clickDesign(page, x, y);
+}
+
+/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
+async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
+  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
+  const start = await toPage(from);
+  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+const scene = (page: Page) => game<string>(page, 'scene()');
+
+const waitForScene = (page: Page, name: string, timeout = 20_000) =>
+  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
+
+const shot = (page: Page, step: string) => Shot.take(page, `out/screens/ingredient-${step}.png`);
+
+/** The machine layer at scale 1. */
+async function machineInFront(page: Page): Promise<string> {
+  const layers = (await nodes(page)).filter((n) => /^(Juice|Grind|Smash)Layer$/.test(n.className));
+  return layers.find((n) => n.worldScale.x === 1)?.className ?? '';
+}
+
+/** The syrup station played through with clicks, as fast as it lets a child. */
+async function playTheSyrup(page: Page): Promise<void> {
+  await waitForScene(page, 'SyrupScene');
+  await page.waitForTimeout(1500);
+  await clickNode(page, 'candybar');
+  await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
+  await page.waitForTimeout(800);
+  await clickNode(page, 'SyrupTipDoneSprite');
+  const machine = await node(page, 'SyrupMachineSprite');
+  await waitFor(
+    page,
+    'the lid on the pot',
+    (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
+  );
+  await page.waitForTimeout(500);
+  for (let press = 0; press < 3; press++) {
+    await clickNode(page, 'SyrupMachineButtonSprite');
+    await page.waitForTimeout(900);
+  }
+  // The stir tip shows over the pot at full size.
+  const stirTip = await waitFor(
+    page,
+    'the stir tip',
+    (n) =>
+      n.className === 'Sprite' &&
+      n.visible &&
+      n.worldScale.x === 1 &&
+      Math.abs(n.box.width - 280) < 1 &&
+      Math.abs(n.box.height - 130) < 1 &&
+      Math.abs(centre(n.box).y - 403) < 10,
+  );
+  await page.waitForTimeout(300);
+  await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
+}
+
+/** Pushes the lever to the right and waits until `machine` stands and its box is back on top. */
+async function pushLeverTo(page: Page, machine: string): Promise<void> {
+  const handle = await firstChildOf(page, 'SwitchSprite');
+  const c = centre(handle.box);
+  await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
+  const start = Date.now();
+  while ((await machineInFront(page)) !== machine) {
+    if (Date.now() - start > 5000) throw new Error(`the ${machine} never came`);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(3000);
+}
+
+describe('the ingredient station in a real browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launch();
+    page = await openGame(browser, '');
+    const play = await waitFor(
+      page,
+      'the play button',
+      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+    );
+    await clickDesign(page, centre(play.box).x, 160);
+    await playTheSyrup(page);
+    await waitForScene(page, 'IngredientScene', 30_000);
+  }, 90_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('makes six ingredients on the three machines with real clicks and drags', async () => {
+    // The opening flip: the smasher leaves, the juicer comes in.
+    await page.waitForTimeout(700);
+    await shot(page, 'opening');
+    await page.waitForTimeout(3000);
+    expect(await machineInFront(page)).toBe('JuiceLayer');
+    await shot(page, 'juice-idle');
+
+    // The juicer: a strawberry flies into the jug, the button shakes it, the jug pours into the cup.
+    await clickNode(page, 'strawberry');
+    await page.waitForTimeout(250);
+    await shot(page, 'juice-flight');
+    await page.waitForTimeout(1200);
+    await shot(page, 'juice-loaded');
+    await clickNode(page, 'JuiceMachineButtonSprite');
+    await page.waitForTimeout(400);
+    await shot(page, 'juice-shaking');
+    await page.waitForTimeout(3300);
+    await shot(page, 'juice-full');
+    const jug = await node(page, 'JuiceMachineHeadSprite');
+    await strokeDesign(page, centre(jug.box), { x: 40, y: -20 });
+    await page.waitForTimeout(1100);
+    await shot(page, 'juice-tilt');
+    await page.waitForTimeout(1200);
+    await shot(page, 'juice-pour');
+    await page.waitForTimeout(2300);
+    await shot(page, 'juice-cup-out');
+    await page.waitForTimeout(1800);
+    await shot(page, 'juice-cup-back');
+    // Left alone, the lever shows its arrow 5 s after the cup is back.
+    await page.waitForTimeout(5400);
+    await shot(page, 'lever-tip');
+    expect(await game<string[]>(page, 'logs()')).not.toContain('fusion station not built yet');
+
+    // The grinder: mint into the hopper, a pull on the handle, the bowl fills with green powder.
+    await pushLeverTo(page, 'GrindLayer');
+    await shot(page, 'grind-idle');
+    await clickNode(page, 'mint');
+    await page.waitForTimeout(600);
+    await shot(page, 'grind-loaded');
+    const grindHandle = await firstChildOf(page, 'GrindMachineBtnHandle');
+    await strokeDesign(page, centre(grindHandle.box), { x: 0, y: -40 });
+    await page.waitForTimeout(900);
+    await shot(page, 'grind-grinding');
+    await page.waitForTimeout(900);
+    await shot(page, 'grind-powder');
+    await page.waitForTimeout(1100);
+    await shot(page, 'grind-bowl-out');
+    await page.waitForTimeout(1500);
+
+    // The smasher: an almond under the hammer, three knocks, the crumbs poured into the bottle.
+    await pushLeverTo(page, 'SmashLayer');
+    await shot(page, 'smash-idle');
+    await clickNode(page, 'almond');
+    await page.waitForTimeout(600);
+    await shot(page, 'smash-loaded');
+    for (let knock = 1; knock <= 3; knock++) {
+      const hammer = await firstChildOf(page, 'SmashMachineSprite');
+      await strokeDesign(page, centre(hammer.box), { x: 40, y: 0 });
+      if (knock === 1) {
+        await page.waitForTimeout(650);
+        await shot(page, 'smash-knock');
+      }
+      await page.waitForTimeout(1800);
+    }
+    await page.waitForTimeout(1200);
+    await shot(page, 'smash-pour');
+    await page.waitForTimeout(2700);
+    await shot(page, 'smash-bottle-out');
+    await page.waitForTimeout(1200);
+
+    // Three more, one on each machine, and the fusion station follows the sixth. The grape is
+    // bought first with the first run's coins: a tap on its lock pays, the next tap picks it.
+    await pushLeverTo(page, 'JuiceLayer');
+    // The box's down arrow, 270 below its centre at (sizeW − 100, sizeH / 2).
+    await clickDesign(page, 1036, 50);
+    await page.waitForTimeout(900);
+    await shot(page, 'juice-locks');
+    await clickNode(page, 'grape');
+    await page.waitForTimeout(500);
+    await shot(page, 'juice-bought');
+    const store = await game<Record<string, string>>(page, 'store()');
+    expect([store.moneyTotal, store.juiceFoodPrices]).toEqual(['45', '[0,0,0,10,0,10]']);
+    await page.waitForTimeout(1200);
+    await clickNode(page, 'grape');
+    await page.waitForTimeout(1500);
+    await clickNode(page, 'JuiceMachineButtonSprite');
+    await page.waitForTimeout(3000);
+    await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
+    await page.waitForTimeout(6500);
+
+    await pushLeverTo(page, 'GrindLayer');
+    await clickNode(page, 'chocolate');
+    await page.waitForTimeout(700);
+    await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), {
+      x: 0,
+      y: -40,
+    });
+    await page.waitForTimeout(4600);
+
+    await pushLeverTo(page, 'SmashLayer');
+    await clickNode(page, 'nut');
+    await page.waitForTimeout(700);
+    for (let knock = 1; knock <= 3; knock++) {
+      await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
+      await page.waitForTimeout(1800);
+    }
+    await waitForScene(page, 'FusionScene', 10_000);
+    await page.waitForTimeout(500);
+    await shot(page, 'fusion');
+
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
+    expect(await scene(page)).toBe('FusionScene');
+  }, 120_000);
+});

@@ -1,0 +1,38 @@
+import { expect } from 'vitest';
+import type { Sprite } from '../../src/engine/nodes/Sprite';
+import type { IngredientPlayer } from './ingredientStage';
+
+export const FRAME = 1 / 60;
+
+/**
+ * Each hand-over from one action's last step to the next action, and each first visible step,
+ * may cost a frame; five frames stay well under the shortest wait a machine makes (0.1 s).
+ */
+const SLACK = 5 * FRAME;
+
+/** The picture a sprite shows, by path; null when it is empty. */
+export const pictureOf = (sprite: Sprite): string | null => sprite.frame?.name ?? null;
+
+/** Plays `seconds` frame by frame and answers when each probe first held, counted from now. */
+export function firstTimes(
+  player: IngredientPlayer,
+  seconds: number,
+  probes: Record<string, () => boolean>,
+): Record<string, number> {
+  const seen: Record<string, number> = {};
+  for (let frame = 1; frame <= Math.round(seconds / FRAME); frame++) {
+    player.game.step();
+    for (const [name, probe] of Object.entries(probes))
+      if (!(name in seen) && probe()) seen[name] = frame * FRAME;
+  }
+  return seen;
+}
+
+export function expectTimes(seen: Record<string, number>, expected: Record<string, number>): void {
+  for (const [name, at] of Object.entries(expected)) {
+    expect(seen[name], `${name} never happened`).toBeDefined();
+    expect(Math.abs(seen[name] - at), `${name} at ${seen[name]} s, expected ${at} s`).toBeLessThanOrEqual(
+      SLACK,
+    );
+  }
+}
