@@ -1,33 +1,26 @@
 // Every sound effect of the game, each shaped to its moment on screen.
-import { type Random, randomFor } from '../kit/random';
+import { randomFor } from '../kit/random';
 import { bell, drop, lead, marimba, pop } from './instruments';
 import {
   add,
   buffer,
   envelope,
-  fadeEdges,
   filter,
+  finish,
   midi,
   mixInto,
   multiply,
   noise,
-  normalize,
   osc,
   RATE,
   room,
   type Sound,
-  sound,
+  scatter,
   strike,
+  swell,
+  throb,
 } from './synth';
 import { babble } from './voice';
-
-function finish(buf: Float32Array, peak = 0.85): Sound {
-  return sound(fadeEdges(normalize(buf, peak)));
-}
-
-function scatter(rnd: Random, count: number, from: number, to: number): number[] {
-  return Array.from({ length: count }, () => from + (to - from) * rnd()).sort((a, b) => a - b);
-}
 
 /** A chunky toy button: a quick pop with a wooden knock under it. */
 export function buttonPress(): Sound {
@@ -47,10 +40,7 @@ export function machineWorking(): Sound {
     420,
     1.2,
   );
-  const tremolo = envelope(
-    Array.from({ length: 22 }, (_, i) => [i / 15, i % 2 === 0 ? 1 : 0.45] as [number, number]),
-    seconds,
-  );
+  const tremolo = throb(seconds, 22, 15, 1, 0.45);
   const out = multiply(motor, multiply(tremolo, 0.55));
   for (let i = 0; i < 20; i++) {
     const clack = multiply(
@@ -60,20 +50,7 @@ export function machineWorking(): Sound {
     mixInto(out, clack, i / 15 + rnd() * 0.01, 0.7);
   }
   for (const t of scatter(rnd, 16, 0.1, seconds - 0.15)) mixInto(out, drop(300 + rnd() * 500, 0.1), t, 0.35);
-  return finish(
-    multiply(
-      out,
-      envelope(
-        [
-          [0, 0],
-          [0.05, 1],
-          [seconds - 0.2, 1],
-          [seconds, 0],
-        ],
-        seconds,
-      ),
-    ),
-  );
+  return finish(multiply(out, swell(seconds, 0.05, 0.2)));
 }
 
 /** Crinkly sweet wrapper and a bright ding. */
@@ -153,30 +130,13 @@ export function stirSyrup(): Sound {
   const seconds = 3;
   const rnd = randomFor('stirsyrup');
   const swish = filter(noise(seconds, rnd), 'bandpass', (t) => 500 + 350 * Math.sin(2 * Math.PI * t), 2);
-  const level = envelope(
-    Array.from({ length: 13 }, (_, i) => [i * 0.25, i % 2 === 0 ? 0.35 : 0.8] as [number, number]),
-    seconds,
-  );
+  const level = throb(seconds, 13, 4, 0.35, 0.8);
   const out = multiply(swish, level);
   for (let round = 0; round < 3; round++) {
     mixInto(out, drop(160 + rnd() * 60, 0.18), round + 0.4, 0.9);
     mixInto(out, drop(240 + rnd() * 80, 0.14), round + 0.75, 0.6);
   }
-  return finish(
-    multiply(
-      room(out),
-      envelope(
-        [
-          [0, 0],
-          [0.15, 1],
-          [seconds - 0.25, 1],
-          [seconds, 0],
-        ],
-        seconds,
-      ),
-    ),
-    0.7,
-  );
+  return finish(multiply(room(out), swell(seconds, 0.15, 0.25)), 0.7);
 }
 
 /** A stream pouring into a container that fills up: the gurgle rises in pitch. */
@@ -188,21 +148,7 @@ export function pourLiquid(): Sound {
   const out = add(multiply(stream, 0.35), multiply(gurgle, 1.6));
   for (const t of scatter(rnd, 18, 0.05, seconds - 0.2))
     mixInto(out, drop(400 + 700 * (t / seconds), 0.07), t, 0.25);
-  return finish(
-    multiply(
-      out,
-      envelope(
-        [
-          [0, 0],
-          [0.08, 1],
-          [seconds - 0.3, 0.9],
-          [seconds, 0],
-        ],
-        seconds,
-      ),
-    ),
-    0.75,
-  );
+  return finish(multiply(out, swell(seconds, 0.08, 0.3, 1, 0.9)), 0.75);
 }
 
 /** A coin leaves the box: a short descending "bling". */

@@ -6,27 +6,20 @@ import {
   add,
   buffer,
   envelope,
-  fadeEdges,
   filter,
+  finish,
   midi,
   mixInto,
   multiply,
   noise,
-  normalize,
   osc,
   room,
   type Sound,
-  sound,
+  scatter,
   strike,
+  swell,
+  throb,
 } from './synth';
-
-function finish(buf: Float32Array, peak = 0.85): Sound {
-  return sound(fadeEdges(normalize(buf, peak)));
-}
-
-function scatter(rnd: Random, count: number, from: number, to: number): number[] {
-  return Array.from({ length: count }, () => from + (to - from) * rnd()).sort((a, b) => a - b);
-}
 
 /** A short burst of filtered noise: clicks, cracks and crunches are made of these. */
 function tick(rnd: Random, seconds: number, centre: number, q: number, decay: number): Float32Array {
@@ -131,26 +124,10 @@ export function juicerWorking(): Sound {
     1.4,
   );
   const whir = filter(noise(seconds, rnd), 'bandpass', (t) => 900 + 700 * Math.min(1, t / 0.4), 3);
-  const jolts = envelope(
-    Array.from({ length: 22 }, (_, i) => [i / 15, i % 2 === 0 ? 1 : 0.6] as [number, number]),
-    seconds,
-  );
+  const jolts = throb(seconds, 22, 15, 1, 0.6);
   const out = multiply(add(multiply(motor, 0.5), multiply(whir, 1.2)), jolts);
   for (const t of scatter(rnd, 14, 0.15, seconds - 0.2)) mixInto(out, drop(350 + rnd() * 500, 0.08), t, 0.3);
-  return finish(
-    multiply(
-      out,
-      envelope(
-        [
-          [0, 0],
-          [0.06, 1],
-          [seconds - 0.15, 1],
-          [seconds, 0],
-        ],
-        seconds,
-      ),
-    ),
-  );
+  return finish(multiply(out, swell(seconds, 0.06, 0.15)));
 }
 
 /** Millstones crunching: a low hum and a dense crackle. */
@@ -166,21 +143,7 @@ export function grinderWorking(): Sound {
   const out = multiply(hum, 0.5);
   for (const t of scatter(rnd, 120, 0.02, seconds - 0.05))
     mixInto(out, tick(rnd, 0.015, 1200 + rnd() * 2400, 3, 0.003), t, 0.25 + rnd() * 0.25);
-  return finish(
-    multiply(
-      out,
-      envelope(
-        [
-          [0, 0],
-          [0.08, 1],
-          [seconds - 0.2, 1],
-          [seconds, 0],
-        ],
-        seconds,
-      ),
-    ),
-    0.8,
-  );
+  return finish(multiply(out, swell(seconds, 0.08, 0.2)), 0.8);
 }
 
 /** Soft powder sifting down: a hush with a sprinkle in it. */
@@ -188,18 +151,7 @@ export function powderPouring(): Sound {
   const seconds = 1.6;
   const rnd = randomFor('pour powder');
   const hush = filter(noise(seconds, rnd), 'lowpass', 2600, 0.7);
-  const out = multiply(
-    hush,
-    envelope(
-      [
-        [0, 0],
-        [0.25, 0.55],
-        [seconds - 0.3, 0.45],
-        [seconds, 0],
-      ],
-      seconds,
-    ),
-  );
+  const out = multiply(hush, swell(seconds, 0.25, 0.3, 0.55, 0.45));
   for (const t of scatter(rnd, 40, 0.05, seconds - 0.2))
     mixInto(out, tick(rnd, 0.01, 5000, 2, 0.002), t, 0.15);
   return finish(out, 0.6);

@@ -225,6 +225,43 @@ export function sound(samples: Float32Array): Sound {
   return { samples, rate: RATE };
 }
 
+/** The last step of every effect: brought to `peak` and faded at both ends. */
+export function finish(buf: Float32Array, peak = 0.85): Sound {
+  return sound(fadeEdges(normalize(buf, peak)));
+}
+
+/** `count` random moments between `from` and `to` seconds, earliest first. */
+export function scatter(rnd: Random, count: number, from: number, to: number): number[] {
+  return Array.from({ length: count }, () => from + (to - from) * rnd()).sort((a, b) => a - b);
+}
+
+/** Up from silence in `rise` seconds to `start`, on to `end`, and down to silence in the last `fall`. */
+export function swell(seconds: number, rise: number, fall: number, start = 1, end = start): Float32Array {
+  return envelope(
+    [
+      [0, 0],
+      [rise, start],
+      [seconds - fall, end],
+      [seconds, 0],
+    ],
+    seconds,
+  );
+}
+
+/** A level that jumps between `loud` and `soft` `perSecond` times a second, `steps` points long. */
+export function throb(
+  seconds: number,
+  steps: number,
+  perSecond: number,
+  loud: number,
+  soft: number,
+): Float32Array {
+  return envelope(
+    Array.from({ length: steps }, (_, i) => [i / perSecond, i % 2 === 0 ? loud : soft] as [number, number]),
+    seconds,
+  );
+}
+
 /** Frequency of a MIDI note number (69 = A4 = 440 Hz). */
 export function midi(note: number): number {
   return 440 * 2 ** ((note - 69) / 12);

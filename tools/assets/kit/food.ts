@@ -1,4 +1,5 @@
 // Foods drawn from simple shapes; each fits a square of `size` centred at (cx, cy).
+import { catalogue } from './catalogue';
 import { candy, cream, honey, tint, white, wood } from './palette';
 import { paint, shine } from './style';
 import { ellipsePath, group, n, rectPath, rotateAbout, type Svg, smoothPath, stroke } from './svg';
@@ -127,18 +128,7 @@ export function honeyPot(s: Svg, cx: number, cy: number, size: number): string {
 }
 
 /** Draws one of the syrup station's foods by name. */
-export function syrupFood(s: Svg, name: string, cx: number, cy: number, size: number): string {
-  switch (name) {
-    case 'candybar':
-      return candybar(s, cx, cy, size);
-    case 'lemon':
-      return lemon(s, cx, cy, size);
-    case 'honey':
-      return honeyPot(s, cx, cy, size);
-    default:
-      throw new Error(`no drawing for the food ${name}`);
-  }
-}
+export const syrupFood = catalogue('food', { candybar, lemon, honey: honeyPot });
 
 /** Small bubble rings that float up from liquids. */
 export function bubble(cx: number, cy: number, r: number, color = white, alpha = 0.8): string {

@@ -1,5 +1,6 @@
 // The juicer's fruits and the colours of their juices; each fruit fits a square of `size`
 // centred at (cx, cy), like the other foods of the kit.
+import { catalogue } from './catalogue';
 import type { Colors } from './liquid';
 import { candy, gold, shade, tint, white, wood } from './palette';
 import { paint, shine } from './style';
@@ -253,21 +254,4 @@ function pear(s: Svg, cx: number, cy: number, size: number): string {
 }
 
 /** Draws one of the juicer's fruits by name. */
-export function fruit(s: Svg, name: string, cx: number, cy: number, size: number): string {
-  switch (name) {
-    case 'strawberry':
-      return strawberry(s, cx, cy, size);
-    case 'pineapple':
-      return pineapple(s, cx, cy, size);
-    case 'watermelon':
-      return watermelon(s, cx, cy, size);
-    case 'blueberry':
-      return blueberry(s, cx, cy, size);
-    case 'grape':
-      return grape(s, cx, cy, size);
-    case 'pear':
-      return pear(s, cx, cy, size);
-    default:
-      throw new Error(`no drawing for the fruit ${name}`);
-  }
-}
+export const fruit = catalogue('fruit', { strawberry, pineapple, watermelon, blueberry, grape, pear });

@@ -9,7 +9,22 @@ import { candy, shade, tint, white } from './palette';
 import type { Random } from './random';
 import { ellipsePath, group, n, type Svg, stroke } from './svg';
 
-const glass = '#d8f1ff';
+export const glass = '#d8f1ff';
+
+/** The front of a glass, lit from the left: a bright edge, clear towards `clearAt`, shaded far side. */
+export function glassSheen(s: Svg, edge: number, clearAt: number, clear: number, far: number): string {
+  return s.linear(
+    [
+      [0, white, edge],
+      [clearAt, glass, clear],
+      [1, shade(glass, 0.2), far],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
+}
 
 /** A piece drawn in the front's space, cut out at the given lower-left corner and size. */
 function cut(
@@ -106,17 +121,7 @@ export function cupFront(): Piece {
     const streak = (x0: number, y0: number, x1: number, y1: number, w: number) =>
       `<path d="M${n(x0)} ${n(y(y0))}L${n(x1)} ${n(y(y1))}" fill="none" ${stroke(w, white)} opacity="0.75"/>`;
     return (
-      `<path d="${body}" fill="${s.linear(
-        [
-          [0, white, 0.45],
-          [0.35, glass, 0.12],
-          [1, shade(glass, 0.2), 0.35],
-        ],
-        0,
-        0,
-        1,
-        0,
-      )}"/>` +
+      `<path d="${body}" fill="${glassSheen(s, 0.45, 0.35, 0.12, 0.35)}"/>` +
       paintFoot(s, foot) +
       streak(CUP.cx - 42, 112, CUP.cx - 36, 40, 7) +
       streak(CUP.cx - 28, 104, CUP.cx - 26, 78, 4) +
@@ -234,17 +239,7 @@ export function jarFront(): Piece {
       `M${n(JAR.cx - JAR.rimRx)} ${n(y(JAR.rimY))}A${n(JAR.rimRx)} ${n(JAR.rimRy)} 0 0 0 ${n(JAR.cx + JAR.rimRx)} ${n(y(JAR.rimY))}` +
       `V${n(y(JAR.rimY - 8))}A${n(JAR.rimRx)} ${n(JAR.rimRy)} 0 0 1 ${n(JAR.cx - JAR.rimRx)} ${n(y(JAR.rimY - 8))}Z`;
     return (
-      `<path d="${body}" fill="${s.linear(
-        [
-          [0, white, 0.45],
-          [0.35, glass, 0.1],
-          [1, shade(glass, 0.2), 0.35],
-        ],
-        0,
-        0,
-        1,
-        0,
-      )}"/>` +
+      `<path d="${body}" fill="${glassSheen(s, 0.45, 0.35, 0.1, 0.35)}"/>` +
       `<path d="M${n(JAR.cx - 46)} ${n(y(86))}Q${n(JAR.cx - 50)} ${n(y(50))} ${n(JAR.cx - 44)} ${n(y(18))}" fill="none" ${stroke(7, white)} opacity="0.75"/>` +
       `<path d="M${n(JAR.cx + 46)} ${n(y(80))}V${n(y(56))}" fill="none" ${stroke(4, white)} opacity="0.7"/>` +
       `<path d="${body}" fill="none" ${stroke(5)}/>` +

@@ -1,5 +1,6 @@
 // What the grinder takes (coffee beans, mint, chocolate, cocoa) and the powders it makes. Each
 // food fits a square of `size` centred at (cx, cy), like the other foods of the kit.
+import { catalogue, several } from './catalogue';
 import { chocolate as chocolateColors, shade, tint, white } from './palette';
 import type { Random } from './random';
 import { paint, shine } from './style';
@@ -135,33 +136,27 @@ function cocoaPod(s: Svg, cx: number, cy: number, size: number): string {
 }
 
 /** Draws one of the grinder's foods by name. */
-export function grindFood(s: Svg, name: string, cx: number, cy: number, size: number): string {
-  const u = size / 100;
-  switch (name) {
-    case 'coffeebeans':
-      return (
-        coffeeBean(s, cx - 20 * u, cy + 14 * u, 26 * u, -30) +
-        coffeeBean(s, cx + 22 * u, cy + 16 * u, 25 * u, 35) +
-        coffeeBean(s, cx, cy - 16 * u, 27 * u, 10)
-      );
-    case 'mint':
-      return (
-        `<path d="M${n(cx - 4 * u)} ${n(cy + 44 * u)}Q${n(cx - 2 * u)} ${n(cy + 6 * u)} ${n(cx + 2 * u)} ${n(cy - 30 * u)}" fill="none" ${stroke(7 * u)}/>` +
-        `<path d="M${n(cx - 4 * u)} ${n(cy + 44 * u)}Q${n(cx - 2 * u)} ${n(cy + 6 * u)} ${n(cx + 2 * u)} ${n(cy - 30 * u)}" fill="none" ${stroke(3.5 * u, '#3fa865')}/>` +
-        mintLeaf(s, cx - 3 * u, cy + 24 * u, 48 * u, -160) +
-        mintLeaf(s, cx - 2 * u, cy + 22 * u, 48 * u, -20) +
-        mintLeaf(s, cx, cy - 2 * u, 44 * u, -148) +
-        mintLeaf(s, cx + 1 * u, cy - 4 * u, 44 * u, -32) +
-        mintLeaf(s, cx + 2 * u, cy - 20 * u, 36 * u, -90)
-      );
-    case 'chocolate':
-      return chocolateBar(s, cx, cy, size);
-    case 'cocoa':
-      return cocoaPod(s, cx, cy, size);
-    default:
-      throw new Error(`no drawing for the grind food ${name}`);
-  }
-}
+export const grindFood = catalogue('grind food', {
+  coffeebeans: several(coffeeBean, [
+    [-20, 14, 26, -30],
+    [22, 16, 25, 35],
+    [0, -16, 27, 10],
+  ]),
+  mint: (s, cx, cy, size) => {
+    const u = size / 100;
+    return (
+      `<path d="M${n(cx - 4 * u)} ${n(cy + 44 * u)}Q${n(cx - 2 * u)} ${n(cy + 6 * u)} ${n(cx + 2 * u)} ${n(cy - 30 * u)}" fill="none" ${stroke(7 * u)}/>` +
+      `<path d="M${n(cx - 4 * u)} ${n(cy + 44 * u)}Q${n(cx - 2 * u)} ${n(cy + 6 * u)} ${n(cx + 2 * u)} ${n(cy - 30 * u)}" fill="none" ${stroke(3.5 * u, '#3fa865')}/>` +
+      mintLeaf(s, cx - 3 * u, cy + 24 * u, 48 * u, -160) +
+      mintLeaf(s, cx - 2 * u, cy + 22 * u, 48 * u, -20) +
+      mintLeaf(s, cx, cy - 2 * u, 44 * u, -148) +
+      mintLeaf(s, cx + 1 * u, cy - 4 * u, 44 * u, -32) +
+      mintLeaf(s, cx + 2 * u, cy - 20 * u, 36 * u, -90)
+    );
+  },
+  chocolate: chocolateBar,
+  cocoa: cocoaPod,
+});
 
 /**
  * A heap of powder: a soft dome over `width`, its top at `top` and its base at `base` (SVG y),

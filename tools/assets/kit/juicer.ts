@@ -3,7 +3,7 @@
 // pieces are drawn once in the jug's own space; the tipping frames place the same pieces, so
 // the last frame matches the real jug when the game shows it again at 48°.
 import { type Piece, type Placement, type Point, place, turnCw } from './compose';
-import { CUP } from './glassware';
+import { CUP, glass, glassSheen } from './glassware';
 import { area, type Colors, cutBelow, levelForArea, liquid } from './liquid';
 import { candy, ink, metal, shade, tint, white } from './palette';
 import { glow, sparkle } from './shapes';
@@ -11,7 +11,6 @@ import { groundShadow, paint } from './style';
 import { ellipsePath, group, n, rectPath, Svg, smoothPath, stroke } from './svg';
 
 const body = candy.hotPink;
-const glass = '#d8f1ff';
 
 /** Sizes and places, as the game lays the juicer out (its own space: y up, from the lower left). */
 export const JUICER = {
@@ -146,17 +145,7 @@ export function jugFront(): Piece {
         `<path d="${handle}" fill="none" ${stroke(22)}/>` +
         `<path d="${handle}" fill="none" ${stroke(13, body)}/>` +
         `<path d="${handle}" fill="none" ${stroke(3, tint(body, 0.5))} transform="translate(-3 -3)"/>` +
-        `<path d="${jugBody()}" fill="${s.linear(
-          [
-            [0, white, 0.32],
-            [0.3, glass, 0.04],
-            [1, shade(glass, 0.2), 0.22],
-          ],
-          0,
-          0,
-          1,
-          0,
-        )}"/>` +
+        `<path d="${jugBody()}" fill="${glassSheen(s, 0.32, 0.3, 0.04, 0.22)}"/>` +
         `<path d="M${n(J.rimLeft + 22)} ${n(jugY(175))}C${n(J.rimLeft + 24)} ${n(jugY(120))} ${n(J.bottomLeft + 8)} ${n(jugY(70))} ${n(J.bottomLeft + 14)} ${n(jugY(40))}" fill="none" ${stroke(9, white)} opacity="0.7"/>` +
         `<path d="M${n(J.rimLeft + 40)} ${n(jugY(170))}L${n(J.rimLeft + 42)} ${n(jugY(140))}" fill="none" ${stroke(5, white)} opacity="0.7"/>` +
         `<path d="${marks}" fill="none" ${stroke(4, white)} opacity="0.8"/>` +

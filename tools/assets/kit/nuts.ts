@@ -1,5 +1,6 @@
 // Nuts and seeds for the smasher, and the crumbs they break into. Each food fits a square of
 // `size` centred at (cx, cy), like the other foods of the kit.
+import { catalogue, several } from './catalogue';
 import type { Point } from './compose';
 import { candy, shade, tint, white } from './palette';
 import type { Random } from './random';
@@ -204,46 +205,43 @@ function kidneyBean(s: Svg, cx: number, cy: number, r: number, turn: number): st
 }
 
 /** Draws one of the smasher's foods by name. */
-export function smashFood(s: Svg, name: string, cx: number, cy: number, size: number): string {
-  const u = size / 100;
-  switch (name) {
-    case 'pistachios':
-      return (
-        pistachio(s, cx - 22 * u, cy + 8 * u, 26 * u, -28) +
-        pistachio(s, cx + 22 * u, cy + 10 * u, 26 * u, 24) +
-        pistachio(s, cx, cy - 16 * u, 27 * u, -4)
-      );
-    case 'almond':
-      return (
-        almond(s, cx - 22 * u, cy + 6 * u, 34 * u, -30) +
-        almond(s, cx + 22 * u, cy + 8 * u, 34 * u, 28) +
-        almond(s, cx, cy - 6 * u, 36 * u, 0)
-      );
-    case 'nut':
-      return walnut(s, cx - 14 * u, cy - 8 * u, 32 * u) + walnut(s, cx + 20 * u, cy + 16 * u, 26 * u);
-    case 'sunflowerseek':
-      return (
-        sunflower(s, cx - 16 * u, cy - 18 * u, 30 * u) +
-        sunflowerSeed(s, cx - 20 * u, cy + 24 * u, 24 * u, -50) +
-        sunflowerSeed(s, cx + 22 * u, cy - 2 * u, 24 * u, 30) +
-        sunflowerSeed(s, cx + 10 * u, cy + 28 * u, 25 * u, 75)
-      );
-    case 'hazelnut':
-      return (
-        hazelnut(s, cx - 20 * u, cy + 12 * u, 26 * u, -16) +
-        hazelnut(s, cx + 21 * u, cy + 14 * u, 25 * u, 18) +
-        hazelnut(s, cx, cy - 16 * u, 27 * u, 0)
-      );
-    case 'bean':
-      return (
-        kidneyBean(s, cx - 14 * u, cy - 14 * u, 30 * u, -24) +
-        kidneyBean(s, cx + 18 * u, cy - 6 * u, 28 * u, 40) +
-        kidneyBean(s, cx - 2 * u, cy + 22 * u, 31 * u, 6)
-      );
-    default:
-      throw new Error(`no drawing for the nut ${name}`);
-  }
-}
+export const smashFood = catalogue('nut', {
+  pistachios: several(pistachio, [
+    [-22, 8, 26, -28],
+    [22, 10, 26, 24],
+    [0, -16, 27, -4],
+  ]),
+  almond: several(almond, [
+    [-22, 6, 34, -30],
+    [22, 8, 34, 28],
+    [0, -6, 36, 0],
+  ]),
+  nut: (s, cx, cy, size) => {
+    const u = size / 100;
+    return walnut(s, cx - 14 * u, cy - 8 * u, 32 * u) + walnut(s, cx + 20 * u, cy + 16 * u, 26 * u);
+  },
+  sunflowerseek: (s, cx, cy, size) => {
+    const u = size / 100;
+    return (
+      sunflower(s, cx - 16 * u, cy - 18 * u, 30 * u) +
+      several(sunflowerSeed, [
+        [-20, 24, 24, -50],
+        [22, -2, 24, 30],
+        [10, 28, 25, 75],
+      ])(s, cx, cy, size)
+    );
+  },
+  hazelnut: several(hazelnut, [
+    [-20, 12, 26, -16],
+    [21, 14, 25, 18],
+    [0, -16, 27, 0],
+  ]),
+  bean: several(kidneyBean, [
+    [-14, -14, 30, -24],
+    [18, -6, 28, 40],
+    [-2, 22, 31, 6],
+  ]),
+});
 
 export type CrumbPart = 'base' | 'fleck' | 'shell';
 
