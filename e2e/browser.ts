@@ -49,3 +49,41 @@ export async function clickDesign(page: Page, x: number, y: number): Promise<voi
   const p = await game<{ x: number; y: number }>(page, `toPage(${x}, ${y})`);
   await page.mouse.click(p.x, p.y);
 }
+
+type Box = GameNode['box'];
+
+export const centre = (box: Box): { x: number; y: number } => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+/** The running scene's nodes as drawn now; children follow their parent, back first. */
+export function nodes(page: Page): Promise<GameNode[]> {
+  return game<GameNode[]>(page, 'tree()');
+}
+
+export const named = (nameOrClass: string) => (n: GameNode) =>
+  n.name === nameOrClass || n.className === nameOrClass;
+
+/** The first node of the running scene with this name or class, as drawn now. */
+export async function node(page: Page, nameOrClass: string): Promise<GameNode> {
+  const found = (await nodes(page)).find(named(nameOrClass));
+  if (!found) throw new Error(`no ${nameOrClass} on screen`);
+  return found;
+}
+
+export async function clickNode(page: Page, nameOrClass: string): Promise<void> {
+  const { x, y } = centre((await node(page, nameOrClass)).box);
+  await clickDesign(page, x, y);
+}
+
+/** Polls the scene until some node passes `test`, and returns it. */
+export async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 15_000) {
+  const start = Date.now();
+  while (Date.now() - start < timeout) {
+    const found = (await nodes(page)).find(test);
+    if (found) return found;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`never saw ${what}`);
+}

@@ -1,37 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clickDesign, type GameNode, game, launch, openGame } from './browser';
+import {
+  centre,
+  clickDesign,
+  clickNode,
+  type GameNode,
+  game,
+  launch,
+  named,
+  node,
+  nodes,
+  openGame,
+  waitFor,
+} from './browser';
 import { Shot } from './pixels';
 
-type Box = GameNode['box'];
 interface Point {
   x: number;
   y: number;
-}
-
-const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-
-function nodes(page: Page): Promise<GameNode[]> {
-  return game<GameNode[]>(page, 'tree()');
-}
-
-const named = (nameOrClass: string) => (n: GameNode) => n.name === nameOrClass || n.className === nameOrClass;
-
-/** Polls the scene until some node passes `test`, and returns it. */
-async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 15_000) {
-  const start = Date.now();
-  while (Date.now() - start < timeout) {
-    const found = (await nodes(page)).find(test);
-    if (found) return found;
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`never saw ${what}`);
-}
-
-async function node(page: Page, nameOrClass: string): Promise<GameNode> {
-  const found = (await nodes(page)).find(named(nameOrClass));
-  if (!found) throw new Error(`no ${nameOrClass} on screen`);
-  return found;
 }
 
 /** The first child of a node, as the scene reports it (children follow their parent, back first). */
@@ -40,11 +26,6 @@ async function firstChildOf(page: Page, className: string): Promise<GameNode> {
   const index = all.findIndex(named(className));
   if (index < 0) throw new Error(`no ${className} on screen`);
   return all[index + 1];
-}
-
-async function clickNode(page: Page, nameOrClass: string): Promise<void> {
-  const { x, y } = centre((await node(page, nameOrClass)).box);
-  await clickDesign(page, x, y);
 }
 
 /** A finger stroke in design units (y up) from `from` by `by`, in small steps. */

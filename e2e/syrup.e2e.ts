@@ -1,47 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clickDesign, type GameNode, game, launch, openGame } from './browser';
+import {
+  centre,
+  clickDesign,
+  clickNode,
+  type GameNode,
+  game,
+  launch,
+  named,
+  node,
+  openGame,
+  waitFor,
+} from './browser';
 import { Shot } from './pixels';
-
-type Box = GameNode['box'];
-
-const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-
-async function nodes(page: Page): Promise<GameNode[]> {
-  return game<GameNode[]>(page, 'tree()');
-}
-
-/** The first node of the running scene with this name or class, as drawn now. */
-async function node(page: Page, nameOrClass: string): Promise<GameNode> {
-  const found = (await nodes(page)).find((n) => n.name === nameOrClass || n.className === nameOrClass);
-  if (!found) throw new Error(`no ${nameOrClass} on screen`);
-  return found;
-}
-
-async function clickNode(page: Page, nameOrClass: string): Promise<void> {
-  const { x, y } = centre((await node(page, nameOrClass)).box);
-  await clickDesign(page, x, y);
-}
-
-/** Polls the scene until some node passes `test`, and returns it. */
-async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 10_000) {
-  const start = Date.now();
-  while (Date.now() - start < timeout) {
-    const found = (await nodes(page)).find(test);
-    if (found) return found;
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`never saw ${what}`);
-}
 
 /** Polls the scene until `test` holds for the named node. */
 function waitForNode(page: Page, nameOrClass: string, test: (n: GameNode) => boolean, timeout = 10_000) {
-  return waitFor(
-    page,
-    nameOrClass,
-    (n) => (n.name === nameOrClass || n.className === nameOrClass) && test(n),
-    timeout,
-  );
+  return waitFor(page, nameOrClass, (n) => named(nameOrClass)(n) && test(n), timeout);
 }
 
 /** An unnamed picture of the machine, told by its size and where it stands over the pot. */

@@ -171,13 +171,18 @@ export class BoxSprite extends Sprite {
     this.curGroupIdx = groupIdx;
   }
 
-  /** Makes the box live again after a station paused it whole: arrows, the view itself, the page on show. */
+  /**
+   * Makes the box live again after a station paused it whole: arrows, the view itself, the page
+   * on show. Items that show on both pages belong to neither group, so every item wakes and the
+   * page out of sight goes back to sleep.
+   */
   resumeEarlyState(): void {
     const events = engine().events;
     events.resumeEventListenersForTarget(this.arrowUp);
     events.resumeEventListenersForTarget(this.arrowDown);
     events.resumeEventListenersForTarget(this.scrollview);
-    this.resumeFoodEvent(this.curGroupIdx);
+    for (const item of this.placedItems) events.resumeEventListenersForTarget(item, true);
+    this.settleOnGroup(this.curGroupIdx);
   }
 
   // Entering resumes every listener under the box; the page out of sight must stay paused.

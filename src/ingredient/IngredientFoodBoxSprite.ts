@@ -76,6 +76,16 @@ export abstract class IngredientFoodBoxSprite<
     engine().events.pauseEventListenersForTarget(this, true);
   }
 
+  /**
+   * The machine has started: the box takes no touches until the run is over, and a food still
+   * flying in is dropped, or it would land in the running machine.
+   */
+  holdForRun(): void {
+    this.holdWhole();
+    this.foodCopy.stopAllActions();
+    this.foodCopy.setPicture(null);
+  }
+
   /** A free food was tapped: it sets off for the machine and comes back into its slot. */
   foodPicked(food: F): void {
     tkStopAllEffects();

@@ -12,13 +12,14 @@ import {
   POUR_POWDER_SOUND,
 } from '../../src/ingredient/grind/GrindMachineSprite';
 import { loadManifest } from '../../src/platform/headless/headlessPlatform';
+import { pictureOf } from '../support/frames';
 import {
   type IngredientPlayer,
   ingredientVisit,
   OPENING_SECONDS,
   type VisitOptions,
 } from './ingredientStage';
-import { expectTimes, firstTimes, pictureOf } from './timeline';
+import { expectTimes, firstTimes } from './timeline';
 
 const FREE_GRINDER = { grindFoodPrices: '[0,0,0,0]' };
 const DOWN: Vec2 = { x: 0, y: -12 };

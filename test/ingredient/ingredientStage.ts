@@ -12,6 +12,7 @@ import { IngredientScene } from '../../src/ingredient/IngredientScene';
 import { registerStation } from '../../src/mainScene/candyLine';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
+import { StationPlayer } from '../support/StationPlayer';
 
 export type Machine = 'juice' | 'grind' | 'smash';
 
@@ -49,16 +50,14 @@ export function ingredientVisit({ coins = 50, store = {} }: VisitOptions = {}) {
 }
 
 /** The simulated child at the ingredient station: touches things where they are drawn. */
-export class IngredientPlayer {
+export class IngredientPlayer extends StationPlayer {
   constructor(
-    readonly game: HeadlessGame,
-    readonly menu: Scene,
+    game: HeadlessGame,
+    menu: Scene,
     readonly scene: IngredientScene,
     readonly layer: IngredientLayer,
-  ) {}
-
-  get audio() {
-    return this.game.platform.audio;
+  ) {
+    super(game, menu, 10);
   }
 
   get stillHere(): boolean {
@@ -89,14 +88,6 @@ export class IngredientPlayer {
     if (centre.y < window.y) return { x: centre.x, y: centre.y + 50 };
     if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 50 };
     return centre;
-  }
-
-  tapAt(at: Vec2): void {
-    this.game.tap(at.x, at.y);
-  }
-
-  tapNode(node: Node): void {
-    this.tapAt(this.game.centreOf(node));
   }
 
   /** Shows the page the food is on, with the box's arrows, and taps it. */
@@ -175,21 +166,5 @@ export class IngredientPlayer {
       this.secondsUntil(() => this.live(hammer) && hammer.rotation < -9.9);
       this.stroke(hammer, { x: 12, y: 0 });
     }
-  }
-
-  /** Seconds of play until `done` holds, checked every frame; fails after `limit` seconds. */
-  secondsUntil(done: () => boolean, limit = 10): number {
-    const { game } = this;
-    let frames = 0;
-    while (!done()) {
-      if (frames > limit * game.fps) throw new Error(`not within ${limit} s`);
-      game.step();
-      frames++;
-    }
-    return frames / game.fps;
-  }
-
-  playedCount(path: string): number {
-    return this.audio.paths().filter((p) => p === path).length;
   }
 }

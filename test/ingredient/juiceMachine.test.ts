@@ -2,19 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { globals } from '../../src/common/globals';
 import { JUICE_FRUIT_NAMES } from '../../src/ingredient/ingredientCatalogue';
 import { MACHINE_WORKING_SOUND } from '../../src/ingredient/juice/JuiceMachineSprite';
-import {
-  ALL_FRUITS_FREE,
-  expectPlace,
-  expectSeconds,
-  FRAME,
-  fillJug,
-  firstTime,
-  type JuiceVisit,
-  juiceVisit,
-  loadFruit,
-  pictureOf,
-  record,
-} from './juiceStage';
+import { expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from '../support/frames';
+import { ALL_FRUITS_FREE, fillJug, firstTime, type JuiceVisit, juiceVisit, loadFruit } from './juiceStage';
 
 /** The jug's picture is w × h; the fruit waits at its mouth and falls 170 into it. */
 function fruitPlaces(head: JuiceVisit['head']) {
@@ -31,7 +20,7 @@ describe('a fruit goes into the jug', () => {
     const { start, dropped } = fruitPlaces(head);
     expect(player.live(machine.btn)).toBe(false);
     player.pick('juice', 'strawberry');
-    const seen = record(player, 1.4, () => ({
+    const seen = sampleFrames(player.game, 1.4, () => ({
       lid: head.lid.rotation,
       fruit: pictureOf(head.fruit),
       scale: head.fruit.scaleX,
@@ -161,13 +150,32 @@ describe('the button', () => {
     expectPlace(machine.getPosition(), rest);
   });
 
+  it('a press while a second fruit flies in drops that fruit: the one in the jug is juiced', () => {
+    const visit = juiceVisit();
+    const { player, machine, head, layer } = visit;
+    loadFruit(visit, 'strawberry');
+    player.pick('juice', 'pineapple');
+    // Play keeps the button asleep through a flight; wake it as a return to the stage would.
+    machine.btn.wake();
+    player.tapNode(machine.btn);
+    expect(workingSounds(visit)).toBe(1);
+    player.game.advance(1);
+    expect(pictureOf(layer.foodbox.foodCopy)).toBeNull();
+    expect(machine.curMakeFood).toBe('strawberry');
+    player.secondsUntil(() => player.live(head));
+    expect(head.pourName).toBe('pink');
+    player.stroke(head, { x: 12, y: 0 });
+    player.secondsUntil(() => player.leverLive());
+    expect(globals.fusionThingNames).toEqual(['juice_pink']);
+  });
+
   it('the juicer jolts ten times within 7 of where it stood, back in place and quiet after 4/3 s', () => {
     const visit = juiceVisit();
     const { player, machine } = visit;
     loadFruit(visit, 'strawberry');
     const rest = machine.getPosition();
     player.tapNode(machine.btn);
-    const seen = record(player, 1.5, () => ({
+    const seen = sampleFrames(player.game, 1.5, () => ({
       dx: machine.x - rest.x,
       dy: machine.y - rest.y,
       lit: machine.btn.light.visible,
@@ -198,7 +206,7 @@ describe('the jug fills', () => {
     const { start } = fruitPlaces(head);
     loadFruit(visit, 'strawberry');
     player.tapNode(machine.btn);
-    const seen = record(player, 3.5, () => ({
+    const seen = sampleFrames(player.game, 3.5, () => ({
       fruitOpacity: head.fruit.opacity,
       fruit: pictureOf(head.fruit),
       juice: head.juice.scaleY,

@@ -6,20 +6,9 @@ import { JUICE_RESOURCES } from '../../src/ingredient/juice/JuiceLayer';
 import { POUR_JUICE_SOUND } from '../../src/ingredient/juice/JuiceMachineSprite';
 import { registerStation } from '../../src/mainScene/candyLine';
 import { loadManifest } from '../../src/platform/headless/headlessPlatform';
+import { changes, expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from '../support/frames';
 import { CHANGE_SECONDS } from './ingredientStage';
-import {
-  changes,
-  expectPlace,
-  expectSeconds,
-  FRAME,
-  fillJug,
-  firstTime,
-  type JuiceVisit,
-  juiceVisit,
-  loadFruit,
-  pictureOf,
-  record,
-} from './juiceStage';
+import { fillJug, firstTime, type JuiceVisit, juiceVisit, loadFruit } from './juiceStage';
 
 afterEach(() => registerStation('fusion', null));
 
@@ -82,7 +71,7 @@ function recordPour(visit: JuiceVisit, fruit: string, seconds: number) {
     id: finger,
     at: { x: centre.x + 12, y: centre.y },
   });
-  const seen = record(player, seconds, () => ({
+  const seen = sampleFrames(player.game, seconds, () => ({
     jug: head.getPosition(),
     jugShown: head.visible,
     jugTurn: head.rotation,
@@ -240,7 +229,7 @@ describe('one cup after another', () => {
     const rest = cup.x;
     fillJug(visit, 'strawberry');
     player.stroke(visit.head, { x: 12, y: 0 });
-    const seen = record(player, 6, () => ({
+    const seen = sampleFrames(player.game, 6, () => ({
       fusion: player.game.scene() instanceof FusionScene,
       cupX: cup.x - rest,
     }));

@@ -8,13 +8,14 @@ import { SMASH_RESOURCES } from '../../src/ingredient/smash/SmashLayer';
 import { POUR_CLASTIC_SOUND } from '../../src/ingredient/smash/SmashMachineBowlSprite';
 import { HAMMER_SOUND } from '../../src/ingredient/smash/SmashMachineSprite';
 import { loadManifest } from '../../src/platform/headless/headlessPlatform';
+import { pictureOf } from '../support/frames';
 import {
   type IngredientPlayer,
   ingredientVisit,
   OPENING_SECONDS,
   type VisitOptions,
 } from './ingredientStage';
-import { expectTimes, firstTimes, pictureOf } from './timeline';
+import { expectTimes, firstTimes } from './timeline';
 
 const FREE_SMASHER = { smashFoodPrices: '[0,0,0,0,0,0]' };
 const RIGHT: Vec2 = { x: 12, y: 0 };

@@ -1,17 +1,12 @@
 import { expect } from 'vitest';
-import type { Sprite } from '../../src/engine/nodes/Sprite';
+import { FRAME } from '../support/frames';
 import type { IngredientPlayer } from './ingredientStage';
-
-export const FRAME = 1 / 60;
 
 /**
  * Each hand-over from one action's last step to the next action, and each first visible step,
  * may cost a frame; five frames stay well under the shortest wait a machine makes (0.1 s).
  */
 const SLACK = 5 * FRAME;
-
-/** The picture a sprite shows, by path; null when it is empty. */
-export const pictureOf = (sprite: Sprite): string | null => sprite.frame?.name ?? null;
 
 /** Plays `seconds` frame by frame and answers when each probe first held, counted from now. */
 export function firstTimes(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scene } from '../../src/engine/nodes/Scene';
 import { registerStation } from '../../src/mainScene/candyLine';
-import { expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from './machineStage';
+import { expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from '../support/frames';
 import { syrupStation } from './syrupStage';
 
 const BOWL_DIR = 'res/common/sprite/container/bowl/';

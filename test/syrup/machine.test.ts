@@ -3,7 +3,7 @@ import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { Sprite } from '../../src/engine/nodes/Sprite';
 import type { SyrupFoodName } from '../../src/syrup/SyrupFoodSprite';
-import { changes, expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from './machineStage';
+import { changes, expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from '../support/frames';
 import { syrupStation } from './syrupStage';
 
 const melt = (food: string, i: number) => `res/syrup/animation/disappear/${food}/${i}.png`;

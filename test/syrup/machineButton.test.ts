@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  changes,
-  expectPlace,
-  expectSeconds,
-  FRAME,
-  holdButton,
-  pictureOf,
-  sampleFrames,
-} from './machineStage';
+import { changes, expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from '../support/frames';
+import { holdButton } from './machineStage';
 import { syrupStation } from './syrupStage';
 
 const PRESS_SOUND = 'res/syrup/mp3/pressbtn.mp3';

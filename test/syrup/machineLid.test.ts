@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Vec2 } from '../../src/engine/math';
-import { changes, expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from './machineStage';
+import { changes, expectPlace, expectSeconds, FRAME, pictureOf, sampleFrames } from '../support/frames';
 import { type SyrupPlayer, syrupStation } from './syrupStage';
 
 const STIR_SOUND = 'res/syrup/mp3/stir.mp3';

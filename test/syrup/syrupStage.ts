@@ -9,6 +9,7 @@ import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import type { SyrupFoodName } from '../../src/syrup/SyrupFoodSprite';
 import type { SyrupLayer } from '../../src/syrup/SyrupLayer';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
+import { StationPlayer } from '../support/StationPlayer';
 
 /** From a pick until the dropped food has dissolved: flight, fall, dissolve and a margin. */
 export const PICK_TO_DISSOLVED = 1.4;
@@ -38,26 +39,19 @@ export function syrupStation({ store = {}, platform = 'android', winHeight = 640
 }
 
 /** The simulated child at the syrup station: taps things where they are drawn. */
-export class SyrupPlayer {
+export class SyrupPlayer extends StationPlayer {
   constructor(
-    readonly game: HeadlessGame,
-    readonly menu: Scene,
+    game: HeadlessGame,
+    menu: Scene,
     readonly layer: SyrupLayer,
-  ) {}
-
-  get audio() {
-    return this.game.platform.audio;
+  ) {
+    super(game, menu, 30);
   }
 
   food(name: SyrupFoodName) {
     const food = this.layer.foodbox.foods.find((f) => f.foodName === name);
     if (!food) throw new Error(`no food ${name}`);
     return food;
-  }
-
-  tapNode(node: Node): void {
-    const at = this.game.centreOf(node);
-    this.game.tap(at.x, at.y);
   }
 
   /** Presses on the node and lets go `offset` away from where it pressed. */
@@ -92,21 +86,5 @@ export class SyrupPlayer {
 
   pressButton(): void {
     this.tapNode(this.layer.syrupMachine.btn);
-  }
-
-  /** Seconds of play until `done` holds, checked every frame; fails after `limit` seconds. */
-  secondsUntil(done: () => boolean, limit = 30): number {
-    const { game } = this;
-    let frames = 0;
-    while (!done()) {
-      if (frames > limit * game.fps) throw new Error(`not within ${limit} s`);
-      game.step();
-      frames++;
-    }
-    return frames / game.fps;
-  }
-
-  playedCount(path: string): number {
-    return this.audio.paths().filter((p) => p === path).length;
   }
 }

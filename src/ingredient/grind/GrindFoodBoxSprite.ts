@@ -19,28 +19,6 @@ export class GrindFoodBoxSprite extends IngredientFoodBoxSprite<GrindFoodSprite>
     return this.getGrindPricesLocalStorage();
   }
 
-  /**
-   * The machine has started: the box takes no touches until the run is over, and a food still
-   * flying in is dropped, or it would land in the running machine.
-   */
-  holdForRun(): void {
-    this.holdWhole();
-    this.foodCopy.stopAllActions();
-    this.foodCopy.setPicture(null);
-  }
-
-  /**
-   * Mint and chocolate show on both pages, so they belong to neither group and the group's
-   * resume would leave them paused after a run: every food wakes, then the page out of sight
-   * goes back to sleep.
-   */
-  override resumeEarlyState(): void {
-    super.resumeEarlyState();
-    const events = engine().events;
-    for (const food of this.foods) events.resumeEventListenersForTarget(food, true);
-    this.pauseFoodEvent(1 - this.curGroupIdx);
-  }
-
   protected createFood(name: string, price: number): GrindFoodSprite {
     return new GrindFoodSprite(name, price);
   }

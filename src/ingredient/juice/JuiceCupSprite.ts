@@ -83,40 +83,15 @@ export class JuiceCupSprite extends Sprite {
 
   /** The stream leaves the tilted jug; when it reaches the cup it runs and the juice rises. */
   runShowPourLiquidAnimation(colorName: JuiceColor): void {
-    const stream = this.sprShowPourLiquid;
-    const animation = this.showPourAnimations[colorName];
-    stream.setSpriteFrame(animation.frames[0] ?? null);
-    stream.visible = true;
-    stream.stopAllActions();
-    stream.runAction(
-      new Sequence(
-        new Animate(animation),
-        new CallFunc(() => {
-          stream.visible = false;
-          stream.setPicture(null);
-          this.runPourLiquidAnimation(colorName);
-          this.addJuice(colorName);
-        }),
-      ),
-    );
+    this.playStream(this.sprShowPourLiquid, this.showPourAnimations[colorName], () => {
+      this.runPourLiquidAnimation(colorName);
+      this.addJuice(colorName);
+    });
   }
 
   /** The stream runs into the cup for as long as the cup takes to fill. */
   runPourLiquidAnimation(colorName: JuiceColor): void {
-    const stream = this.sprPourLiquid;
-    const animation = this.pourAnimations[colorName];
-    stream.setSpriteFrame(animation.frames[0] ?? null);
-    stream.visible = true;
-    stream.stopAllActions();
-    stream.runAction(
-      new Sequence(
-        new Animate(animation),
-        new CallFunc(() => {
-          stream.visible = false;
-          stream.setPicture(null);
-        }),
-      ),
-    );
+    this.playStream(this.sprPourLiquid, this.pourAnimations[colorName]);
   }
 
   /** Juice of the colour rises in the cup; full, the jug goes back. */
@@ -150,6 +125,23 @@ export class JuiceCupSprite extends Sprite {
       this.showPourAnimations[color].release();
       this.pourAnimations[color].release();
     }
+  }
+
+  /** Shows the stream playing its animation once; it disappears, then `done` runs if given. */
+  private playStream(stream: Sprite, animation: Animation, done?: () => void): void {
+    stream.setSpriteFrame(animation.frames[0] ?? null);
+    stream.visible = true;
+    stream.stopAllActions();
+    stream.runAction(
+      new Sequence(
+        new Animate(animation),
+        new CallFunc(() => {
+          stream.visible = false;
+          stream.setPicture(null);
+          done?.();
+        }),
+      ),
+    );
   }
 
   private streamSprite(): Sprite {

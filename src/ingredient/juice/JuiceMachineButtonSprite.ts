@@ -53,7 +53,7 @@ export class JuiceMachineButtonSprite extends Sprite {
     this.sleep();
     this.showLight();
     const layer = juiceLayerOf(this);
-    layer?.foodbox.holdWhole();
+    layer?.foodbox.holdForRun();
     layer?.juiceMachine.stopTip();
     layer?.juiceMachine.shaking();
   }

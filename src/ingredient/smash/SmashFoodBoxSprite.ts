@@ -19,16 +19,6 @@ export class SmashFoodBoxSprite extends IngredientFoodBoxSprite<SmashFoodSprite>
     return this.getSmashPricesLocalStorage();
   }
 
-  /**
-   * The machine has started: the box takes no touches until the run is over, and a food still
-   * flying in is dropped, or it would land in the running machine.
-   */
-  holdForRun(): void {
-    this.holdWhole();
-    this.foodCopy.stopAllActions();
-    this.foodCopy.setPicture(null);
-  }
-
   protected createFood(name: string, price: number): SmashFoodSprite {
     return new SmashFoodSprite(name, price);
   }
