@@ -260,19 +260,27 @@ function scrollArrow(up: boolean): Svg {
 }
 
 function priceLock(): Svg {
-  // The coin child sits at (43, 53) and the price at (83, 53), counted from the bottom left.
+  // The coin child sits at (43, 53) and the price at (83, 53), counted from the bottom left. The
+  // tag is kept low and the shackle small, so the child still sees which food the lock guards.
   const s = new Svg(130, 130);
-  const plateTop = 130 - 94;
-  const shackle = `M41 ${plateTop + 4}V${plateTop - 6}A24 24 0 0 1 89 ${plateTop - 6}V${plateTop + 4}`;
+  const plateTop = 130 - 53 - 24;
+  const plateHeight = 48;
+  const shackle = `M47 ${plateTop + 4}V${plateTop - 8}A18 18 0 0 1 83 ${plateTop - 8}V${plateTop + 4}`;
   s.add(
-    `<path d="${shackle}" fill="none" ${stroke(19)}/>`,
-    `<path d="${shackle}" fill="none" ${stroke(10, metal.mid)}/>`,
-    `<path d="${shackle}" fill="none" ${stroke(3, white)} opacity="0.7"/>`,
-    `<path d="${rectPath(4, plateTop + 4, 122, 76, 22)}" fill="${ink}" opacity="0.22"/>`,
-    paint(s, rectPath(4, plateTop, 122, 76, 22), { x: 4, y: plateTop, w: 122, h: 76 }, candy.purple, {
-      line: 5,
-    }),
-    `<path d="${rectPath(14, plateTop + 12, 102, 54, 16)}" fill="${white}" opacity="0.92"/>`,
+    `<path d="${shackle}" fill="none" ${stroke(15)}/>`,
+    `<path d="${shackle}" fill="none" ${stroke(8, metal.mid)}/>`,
+    `<path d="${shackle}" fill="none" ${stroke(2.5, white)} opacity="0.7"/>`,
+    `<path d="${rectPath(4, plateTop + 4, 122, plateHeight, 18)}" fill="${ink}" opacity="0.22"/>`,
+    paint(
+      s,
+      rectPath(4, plateTop, 122, plateHeight, 18),
+      { x: 4, y: plateTop, w: 122, h: plateHeight },
+      candy.purple,
+      {
+        line: 5,
+      },
+    ),
+    `<path d="${rectPath(12, plateTop + 7, 106, plateHeight - 14, 12)}" fill="${white}" opacity="0.92"/>`,
   );
   return s;
 }
