@@ -1,6 +1,8 @@
 import { TIME_SLACK } from './actions/Action';
 import type { Node } from './nodes/Node';
 
+// Read once: an imported binding can cost a lookup on every use in the hottest loops.
+const SLACK = TIME_SLACK;
 interface Timer {
   target: Node;
   callback: (dt: number) => void;
@@ -115,7 +117,7 @@ export class Scheduler {
       t.started = true;
       let fireAt = t.nextAt;
       let fires = t.firesLeft;
-      while (fires > 0 && t.elapsed >= fireAt - TIME_SLACK) {
+      while (fires > 0 && t.elapsed >= fireAt - SLACK) {
         // dueAt is negative overshoot: how long ago, within this frame, the firing fell due.
         firings.push({ timer: t, dueAt: fireAt - t.elapsed });
         fires--;

@@ -1,6 +1,8 @@
 import type { Node } from '../nodes/Node';
 import { type Action, type RunState, TIME_SLACK } from './Action';
 
+// Read once: an imported binding can cost a lookup on every use in the hottest loops.
+const SLACK = TIME_SLACK;
 class ActionRun implements RunState {
   stopped = false;
   private started = false;
@@ -23,7 +25,7 @@ class ActionRun implements RunState {
       this.elapsed += dt;
     }
     const duration = this.action.duration;
-    const done = this.elapsed >= duration - TIME_SLACK;
+    const done = this.elapsed >= duration - SLACK;
     this.action.update(done ? duration : this.elapsed, this);
     return done;
   }

@@ -1,6 +1,8 @@
 import type { Node } from '../nodes/Node';
 import { Action, type RunState, TIME_SLACK } from './Action';
 
+// Read once: an imported binding can cost a lookup on every use in the hottest loops.
+const SLACK = TIME_SLACK;
 /**
  * Runs its parts one after the other. In one update every part ending at or before t is
  * completed in order and the next begins with the leftover time, so a huge dt never skips
@@ -33,7 +35,7 @@ export class Sequence extends Action {
         this.begun = true;
       }
       const local = t - this.offset;
-      if (!finishing && local < action.duration - TIME_SLACK) {
+      if (!finishing && local < action.duration - SLACK) {
         action.update(local, run);
         return;
       }
@@ -72,7 +74,7 @@ export class Spawn extends Action {
     for (let i = 0; i < this.actions.length; i++) {
       if (this.finished[i]) continue;
       const action = this.actions[i];
-      const done = finishing || t >= action.duration - TIME_SLACK;
+      const done = finishing || t >= action.duration - SLACK;
       action.update(done ? action.duration : t, run);
       if (run.stopped) return;
       this.finished[i] = done;
@@ -115,7 +117,7 @@ export class Repeat extends Action {
         this.begun = true;
       }
       const local = t - this.cycle * d;
-      if (!finishing && local < d - TIME_SLACK) {
+      if (!finishing && local < d - SLACK) {
         this.inner.update(local, run);
         return;
       }
