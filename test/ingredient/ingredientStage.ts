@@ -1,5 +1,5 @@
 import { BoxSprite } from '../../src/common/BoxSprite';
-import { type CoinTotal, globals } from '../../src/common/globals';
+import { globals } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
@@ -29,7 +29,7 @@ const FINISH_LIMIT_SECONDS = 180;
 const PICK_TO_MACHINE_SECONDS = 3;
 
 export interface VisitOptions {
-  coins?: CoinTotal;
+  coins?: number;
   store?: Record<string, string>;
 }
 
