@@ -51,16 +51,16 @@ const PIXELS: Array<[string, number, number, [number, number], Rgb]> = [
   ['negative scale mirrors: blue bottom-right', 4, 2, [142, 58], BLUE],
 ];
 
-describe('the engine in a real browser', () => {
+describe.each(['webgl', 'canvas'])('the engine in a real browser (%s)', (renderer) => {
   let browser: Browser;
   let page: Page;
   let shot: Shot;
 
   beforeAll(async () => {
     browser = await launch();
-    page = await openGame(browser, 'scene=proof');
+    page = await openGame(browser, `scene=proof&renderer=${renderer}`);
     await page.waitForTimeout(500);
-    shot = await Shot.take(page, 'out/screens/proof.png');
+    shot = await Shot.take(page, `out/screens/proof-${renderer}.png`);
   });
 
   afterAll(async () => {
@@ -115,7 +115,7 @@ describe('the engine in a real browser', () => {
     expect(near(await shot.at(...target), [128, 128, 128])).toBe(true);
     await clickDesign(page, ...target);
     await page.waitForTimeout(200);
-    const after = await Shot.take(page, 'out/screens/proof-clicked.png');
+    const after = await Shot.take(page, `out/screens/proof-${renderer}-clicked.png`);
     expect(near(await after.at(...target), [0, 200, 0])).toBe(true);
     expect(near(await after.at(...cell(2, 2, 40, 40)), [0, 0, 220])).toBe(true);
   });
