@@ -120,6 +120,7 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
       currentFit: () => fit,
       logs,
       frameTimes: () => loop.times(),
+      renderer: renderer.name,
     });
   }
 
