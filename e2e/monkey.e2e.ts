@@ -52,27 +52,31 @@ describe.each(CASES)('a browser monkey on $scene', ({ scene: target, query, seed
     await browser?.close();
   });
 
-  it('raises no page error, and the scene can still be played to its end', async () => {
-    const context = await browser.newContext({ viewport: VIEWPORTS[0], hasTouch: true });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
-    await page.goto(`${base}?test=1&${query}`);
-    await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10);
-    if (target !== 'MainScene') await finishMenu(page);
-    expect(await scene(page)).toBe(target);
+  it(
+    'raises no page error, and the scene can still be played to its end',
+    async () => {
+      const context = await browser.newContext({ viewport: VIEWPORTS[0], hasTouch: true });
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
+      await page.goto(`${base}?test=1&${query}`);
+      await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10);
+      if (target !== 'MainScene') await finishMenu(page);
+      expect(await scene(page)).toBe(target);
 
-    const monkey = new BrowserMonkey(page, context, seed);
-    await monkey.play(STEPS);
-    await Shot.take(page, `out/screens/monkey-${target}.png`);
-    expect(errors, monkey.trace.join('\n')).toEqual([]);
+      const monkey = new BrowserMonkey(page, context, seed);
+      await monkey.play(STEPS);
+      await Shot.take(page, `out/screens/monkey-${target}.png`);
+      expect(errors, monkey.trace.join('\n')).toEqual([]);
 
-    // The child went back to the menu: play leads to the station again.
-    if (target !== 'MainScene' && (await scene(page)) === 'MainScene') await finishMenu(page);
-    if ((await scene(page)) === target) await finish(page);
-    expect(await scene(page)).toBe(next);
-    expect(errors).toEqual([]);
-    expect(await gameErrors(page)).toEqual([]);
-    await context.close();
-  }, FINISH_TIMEOUT_MS);
+      // The child went back to the menu: play leads to the station again.
+      if (target !== 'MainScene' && (await scene(page)) === 'MainScene') await finishMenu(page);
+      if ((await scene(page)) === target) await finish(page);
+      expect(await scene(page)).toBe(next);
+      expect(errors).toEqual([]);
+      expect(await gameErrors(page)).toEqual([]);
+      await context.close();
+    },
+    FINISH_TIMEOUT_MS,
+  );
 });
