@@ -1,4 +1,6 @@
-// The scenes the random player plays, in the order a candy passes them.
+// The stations the random player plays, in the order a candy passes them. The main menu needs no
+// entry: every run has the real menu below, the whole-line runs start on it, and a child who goes
+// back plays on there (the scripted finish presses play).
 //
 // To add a station, append one entry to STATIONS below (keep line order):
 //   name        the station's name in the candy line (src/mainScene/candyLine.ts);
