@@ -25,12 +25,22 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** The window the tests play in: 1136 × 640 unless E2E_VIEWPORT asks for another, e.g. "1024x768". */
+export const VIEWPORT = (() => {
+  const [width, height] = (process.env.E2E_VIEWPORT ?? '1136x640').split('x').map(Number);
+  return { width: width || 1136, height: height || 640 };
+})();
+
+/** The game's visible height in design units for VIEWPORT (the width is always 1136). */
+export const WIN_HEIGHT = Math.min(852, Math.max(640, (1136 * VIEWPORT.height) / VIEWPORT.width));
+/** Where the menu's buttons come to rest: a quarter of the visible height. */
+export const BUTTON_REST_Y = WIN_HEIGHT / 4;
+
+/** Where a screenshot of one moment is kept, one folder per window size. */
+export const screenPath = (name: string) => `out/screens/${VIEWPORT.width}x${VIEWPORT.height}/${name}.png`;
+
 /** Opens the built game with the automation hook and waits until it has drawn some frames. */
-export async function openGame(
-  browser: Browser,
-  query: string,
-  viewport = { width: 1136, height: 640 },
-): Promise<Page> {
+export async function openGame(browser: Browser, query: string, viewport = VIEWPORT): Promise<Page> {
   const page = await browser.newPage({ viewport });
   const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
   await page.goto(`${base}?test=1&${query}`);

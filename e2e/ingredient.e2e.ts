@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
@@ -11,6 +12,7 @@ import {
   node,
   nodes,
   openGame,
+  screenPath,
   waitFor,
 } from './browser';
 import { Shot } from './pixels';
@@ -44,7 +46,7 @@ const scene = (page: Page) => game<string>(page, 'scene()');
 const waitForScene = (page: Page, name: string, timeout = 20_000) =>
   page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
 
-const shot = (page: Page, step: string) => Shot.take(page, `out/screens/ingredient-${step}.png`);
+const shot = (page: Page, step: string) => Shot.take(page, screenPath(`ingredient-${step}`));
 
 /** The machine layer at scale 1. */
 async function machineInFront(page: Page): Promise<string> {
@@ -110,9 +112,9 @@ describe('the ingredient station in a real browser', () => {
     const play = await waitFor(
       page,
       'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
     );
-    await clickDesign(page, centre(play.box).x, 160);
+    await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
     await playTheSyrup(page);
     await waitForScene(page, 'IngredientScene', 30_000);
   }, 90_000);

@@ -1,12 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clickDesign, type GameNode, game, launch, openGame } from './browser';
+import { BUTTON_REST_Y, clickDesign, type GameNode, game, launch, openGame, screenPath } from './browser';
 import { Shot } from './pixels';
 
 const BUTTONS = ['play_game', 'play_short_video', 'play_video'] as const;
 type ButtonName = (typeof BUTTONS)[number];
-/** Where the buttons come to rest on a 1136 × 640 screen (centre y = winHeight / 4). */
-const REST_Y = 160;
+const REST_Y = BUTTON_REST_Y;
 /** A bounce takes 1 s; sampling goes on a little longer after the last landing. */
 const BOUNCE_MS = 1200;
 
@@ -44,9 +43,9 @@ describe('the main menu in a real browser', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, 'station=probe');
-    await Shot.take(page, 'out/screens/main-menu-dropping.png');
+    await Shot.take(page, screenPath('main-menu-dropping'));
     samples = await sampleButtons(page);
-    await Shot.take(page, 'out/screens/main-menu.png');
+    await Shot.take(page, screenPath('main-menu'));
   });
 
   afterAll(async () => {
@@ -87,7 +86,7 @@ describe('the main menu in a real browser', () => {
     await page.waitForFunction(() => window.__game?.scene() === 'StationProbeScene', undefined, {
       timeout: 5000,
     });
-    await Shot.take(page, 'out/screens/main-menu-pushed.png');
+    await Shot.take(page, screenPath('main-menu-pushed'));
 
     await clickDesign(page, 568, 320);
     await page.waitForFunction(() => window.__game?.scene() === 'MainScene', undefined, { timeout: 5000 });
@@ -96,7 +95,7 @@ describe('the main menu in a real browser', () => {
       const node = nodes.find((n) => n.name === name);
       expect(Math.abs(centreY(node!.box) - REST_Y), name).toBeLessThan(1);
     }
-    await Shot.take(page, 'out/screens/main-menu-returned.png');
+    await Shot.take(page, screenPath('main-menu-returned'));
   });
 });
 
@@ -112,7 +111,7 @@ describe('the main menu on a tablet-shaped window', () => {
     // A 4:3 window fits the 1136 design width over 852 visible units.
     const page = await openGame(browser, '', { width: 1024, height: 768 });
     await page.waitForTimeout(3500);
-    await Shot.take(page, 'out/screens/main-menu-tablet.png');
+    await Shot.take(page, screenPath('main-menu-tablet'));
     const nodes = await game<GameNode[]>(page, 'tree()');
     for (const name of BUTTONS) {
       const node = nodes.find((n) => n.name === name);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
@@ -10,6 +11,7 @@ import {
   named,
   node,
   openGame,
+  screenPath,
   waitFor,
 } from './browser';
 import { Shot } from './pixels';
@@ -33,7 +35,7 @@ const MELT = machinePicture(160, 160, 435);
 /** The stir tip, shown at scale 1 over the pot. */
 const STIR_TIP = machinePicture(280, 130, 403);
 
-const shot = (page: Page, step: string) => Shot.take(page, `out/screens/syrup-${step}.png`);
+const shot = (page: Page, step: string) => Shot.take(page, screenPath(`syrup-${step}`));
 
 describe('the syrup station in a real browser', () => {
   let browser: Browser;
@@ -42,8 +44,8 @@ describe('the syrup station in a real browser', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, '');
-    const play = await waitForNode(page, 'play_game', (n) => Math.abs(centre(n.box).y - 160) < 1);
-    await clickDesign(page, centre(play.box).x, 160);
+    const play = await waitForNode(page, 'play_game', (n) => Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1);
+    await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
     await page.waitForFunction(() => window.__game?.scene() === 'SyrupScene', undefined, { timeout: 5000 });
     // The very first moments of the station, while its pictures arrive.
     await shot(page, 'arrival');

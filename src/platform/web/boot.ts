@@ -9,6 +9,7 @@ import { FrameLoop } from './frameLoop';
 import { HowlerAudio } from './howlerAudio';
 import { HtmlVideo } from './htmlVideo';
 import { attachInput } from './input';
+import { loadLabelFonts } from './labelFonts';
 import { LocalStore } from './localStore';
 import { measureText } from './measureText';
 import { preloadWithProgress } from './progressBar';
@@ -45,6 +46,7 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
     },
   };
   const audio = new HowlerAudio(logger);
+  const labelFonts = loadLabelFonts(logger);
   const resources = await WebResources.open(logger, (path) => audio.preload(path));
   // The engine reads frame lists and particle files synchronously; they are small.
   await resources.preloadTexts(
@@ -123,6 +125,7 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
   }
 
   if (preload.length > 0) await preloadWithProgress(resources, preload, document.body);
+  await labelFonts;
   director.runWithScene(firstScene());
   loop.start();
 }

@@ -4,7 +4,19 @@ import { menuLoop } from '../audio/music';
 import { bowlBack, bowlFront } from '../kit/containers';
 import { pointingHand } from '../kit/hand';
 import { backIcon } from '../kit/icons';
-import { candy, cream, gold, ink, inkSoft, metal, shade, tint, white, wood } from '../kit/palette';
+import {
+  candy,
+  cream,
+  gold,
+  ink,
+  inkSoft,
+  metal,
+  numberBoard,
+  shade,
+  tint,
+  white,
+  wood,
+} from '../kit/palette';
 import { randomFor } from '../kit/random';
 import {
   arrowUpPath,
@@ -46,10 +58,10 @@ function kitchen(): Svg {
   for (let x = 0; x <= W; x += 48) s.add(`<path d="M${x} ${y(335)}V${y(200)}" ${stroke(2, '#cfe6f2')}/>`);
   for (let ly = 200; ly <= 335; ly += 45) s.add(`<path d="M0 ${y(ly)}H${W}" ${stroke(2, '#cfe6f2')}/>`);
   s.add(`<rect x="0" y="${y(342)}" width="${W}" height="10" fill="${candy.pink}" ${stroke(3)}/>`);
-  // Bunting across the top of a phone screen, and a second row for taller screens.
+  // Bunting across the top of a phone screen. Above it the wall goes on plain: a tablet sees
+  // more of the same wallpaper, not a second row of flags in the middle of its screen.
   for (const [base, sag, colors] of [
     [618, 40, [candy.yellow, candy.sky, candy.pink, candy.lime, candy.purple]],
-    [820, 30, [candy.pink, candy.lime, candy.yellow, candy.sky, candy.orange]],
   ] as const) {
     const at = (x: number) => base - sag * Math.sin((Math.PI * x) / W);
     s.add(
@@ -153,7 +165,9 @@ function goldBox(): Svg {
   const s = new Svg(300, 120);
   s.add(
     panel(s, { x: 6, y: 8, w: 288, h: 104 }, gold.mid, { radius: 40, border: 9, inner: cream }),
-    `<path d="${rectPath(118, 28, 160, 64, 30)}" fill="${white}" ${stroke(3, gold.dark)}/>`,
+    // The total is lettered in orange at (182, 63): a dark display behind it makes it readable.
+    `<path d="${rectPath(118, 28, 160, 64, 30)}" fill="${numberBoard}" ${stroke(3, gold.dark)}/>`,
+    `<path d="${rectPath(132, 34, 132, 8, 4)}" fill="${white}" opacity="0.15"/>`,
     coin(s, 80, 58, 40, 4),
   );
   return s;
@@ -259,35 +273,31 @@ function scrollArrow(up: boolean): Svg {
   return s;
 }
 
+/** The lock picture: smaller than a 120 × 120 food, so a tap near the food's edge misses it. */
+export const LOCK_SIZE = { w: 110, h: 96 };
+
 function priceLock(): Svg {
-  // The coin child sits at (43, 53) and the price at (83, 53), counted from the bottom left. The
-  // tag is kept low and the shackle small, so the child still sees which food the lock guards.
-  const s = new Svg(130, 130);
-  const plateTop = 130 - 53 - 24;
-  const plateHeight = 48;
-  const shackle = `M47 ${plateTop + 4}V${plateTop - 8}A18 18 0 0 1 83 ${plateTop - 8}V${plateTop + 4}`;
+  // The coin child sits at (43, 53) and the price at (83, 53), counted from the bottom left: the
+  // tag is just big enough for both, on a dark board the orange price reads on, and the shackle
+  // above it is a thin hoop. The rest of the picture is clear, so the food shows round it.
+  const { w, h } = LOCK_SIZE;
+  const s = new Svg(w, h);
+  const tag = { x: 19, y: h - 74, w: 88, h: 42 };
+  const cx = tag.x + tag.w / 2;
+  const shackle = `M${cx - 13} ${tag.y + 2}V${tag.y - 6}A13 13 0 0 1 ${cx + 13} ${tag.y - 6}V${tag.y + 2}`;
   s.add(
-    `<path d="${shackle}" fill="none" ${stroke(15)}/>`,
-    `<path d="${shackle}" fill="none" ${stroke(8, metal.mid)}/>`,
-    `<path d="${shackle}" fill="none" ${stroke(2.5, white)} opacity="0.7"/>`,
-    `<path d="${rectPath(4, plateTop + 4, 122, plateHeight, 18)}" fill="${ink}" opacity="0.22"/>`,
-    paint(
-      s,
-      rectPath(4, plateTop, 122, plateHeight, 18),
-      { x: 4, y: plateTop, w: 122, h: plateHeight },
-      candy.purple,
-      {
-        line: 5,
-      },
-    ),
-    `<path d="${rectPath(12, plateTop + 7, 106, plateHeight - 14, 12)}" fill="${white}" opacity="0.92"/>`,
+    `<path d="${shackle}" fill="none" ${stroke(10)}/>`,
+    `<path d="${shackle}" fill="none" ${stroke(5, metal.mid)}/>`,
+    `<path d="${rectPath(tag.x, tag.y + 3, tag.w, tag.h, 16)}" fill="${ink}" opacity="0.25"/>`,
+    `<path d="${rectPath(tag.x, tag.y, tag.w, tag.h, 16)}" fill="${numberBoard}" ${stroke(3.5, candy.purple)}/>`,
+    `<path d="${rectPath(tag.x + 8, tag.y + 5, tag.w - 16, 6, 3)}" fill="${white}" opacity="0.18"/>`,
   );
   return s;
 }
 
 function smallCoin(): Svg {
-  const s = new Svg(40, 40);
-  s.add(coin(s, 20, 20, 18, 2.5));
+  const s = new Svg(34, 34);
+  s.add(coin(s, 17, 17, 15, 2.5));
   return s;
 }
 

@@ -56,13 +56,13 @@ function foodPicture(draw: (s: Svg, cx: number, cy: number, size: number) => str
   };
 }
 
-/** A food still to be bought: pale and greyed, so the lock on it stands out. */
+/** A food still to be bought: in its own colours, only a little dimmed, so the child sees what it is. */
 function lockedPicture(draw: (s: Svg, cx: number, cy: number, size: number) => string): Drawing {
   return () => {
     const s = new Svg(FOOD_SIZE, FOOD_SIZE);
     s.add(
-      `<defs><filter id="grey"><feColorMatrix type="saturate" values="0.25"/></filter></defs>`,
-      `<g filter="url(#grey)" opacity="0.6">${draw(s, FOOD_SIZE / 2, FOOD_SIZE / 2, 104)}</g>`,
+      `<defs><filter id="dim"><feColorMatrix type="saturate" values="0.85"/><feComponentTransfer><feFuncR type="linear" slope="0.9"/><feFuncG type="linear" slope="0.9"/><feFuncB type="linear" slope="0.9"/></feComponentTransfer></filter></defs>`,
+      `<g filter="url(#dim)">${draw(s, FOOD_SIZE / 2, FOOD_SIZE / 2, 104)}</g>`,
     );
     return s;
   };
