@@ -8,6 +8,11 @@ import { PAYING_GOLD_BOX_RESOURCES, UseGoldBoxSprite } from './UseGoldBoxSprite'
 
 const BACKDROP_PICTURE = 'res/common/samelayer/bg_hd.png';
 const BOARD_PICTURE = 'res/common/samelayer/choppingboard.png';
+/**
+ * The coin box draws above the stations' pictures, like the machine switch: a machine sliding
+ * out to the left passes behind it instead of over the child's coins.
+ */
+const GOLD_BOX_GLOBAL_Z = 1;
 
 /** Everything the backdrop layer may show or play, for a station's preload. */
 export const SAME_LAYER_RESOURCES: readonly string[] = [
@@ -61,5 +66,11 @@ export class SameLayer extends Layer {
     this.goldBox = isGoldReduce ? new UseGoldBoxSprite() : new GoldBoxSprite();
     this.goldBox.setPosition((sizeW * 14) / 100, (globals.winHeight * 68) / 100);
     this.addChild(this.goldBox, 0);
+    raiseWithChildren(this.goldBox, GOLD_BOX_GLOBAL_Z);
   }
+}
+
+function raiseWithChildren(node: Node, z: number): void {
+  node.setGlobalZOrder(z);
+  for (const child of node.children) raiseWithChildren(child, z);
 }

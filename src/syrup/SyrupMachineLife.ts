@@ -28,14 +28,14 @@ const NEEDLE_FULL = 55;
 const NEEDLE_SECONDS = 0.3;
 const NEEDLE_TREMBLE = 6;
 /** Each melted food stains the water a little more, up to this opacity. */
-const TINT_STEP = 55;
-const TINT_MAX = 190;
+const TINT_STEP = 80;
+const TINT_MAX = 230;
 const TINT_SECONDS = 0.5;
 const FLAME_FLICKER_SECONDS = 0.12;
 const STEAM_PUFFS = 3;
 const STEAM_RISE = 110;
 const STEAM_SECONDS = 1.1;
-const STEAM_START_SCALE = 0.35;
+const STEAM_START_SCALE = 0.5;
 
 /** The picture paths the machine's moving parts show, for the station's preload. */
 export const SYRUP_MACHINE_LIFE_RESOURCES: readonly string[] = [

@@ -150,15 +150,16 @@ function steamPuff(): Svg {
   ]
     .map(([x, y, r]) => `<path d="${ellipsePath(x!, y!, r!, r!)}"/>`)
     .join('');
-  s.add(`<g fill="${white}" opacity="0.8">${blob}</g>`);
+  s.add(
+    `<g fill="none" ${stroke(5, metal.dark)} opacity="0.55">${blob}</g>`,
+    `<g fill="${white}">${blob}</g>`,
+  );
   return s;
 }
 
-/** What each melted food leaves in the water: a wash of syrup colour over it, no shine. */
+/** What each melted food leaves in the water: a wash of warm syrup colour laid over it. */
 function waterTint(): Svg {
-  const s = new Svg(240, 52);
-  s.add(`<path d="${ellipsePath(120, 26, POT.innerRx, POT.innerRy)}" fill="${syrup.mid}"/>`);
-  return s;
+  return potLiquid('#ffe7ad', '#ffd27a', '#f3ad4e', 0.6, false);
 }
 
 function pipe(): Svg {
