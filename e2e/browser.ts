@@ -44,9 +44,9 @@ export async function openGame(browser: Browser, query: string, viewport = VIEWP
   const page = await browser.newPage({ viewport });
   const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
   await page.goto(`${base}?test=1&${query}`);
-  await page.waitForFunction(
-    () => ((window as unknown as { __game?: { frames(): number } }).__game?.frames() ?? 0) > 10,
-  );
+  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10, undefined, {
+    timeout: WAIT_LIMIT_MS,
+  });
   return page;
 }
 
@@ -87,8 +87,39 @@ export async function clickNode(page: Page, nameOrClass: string): Promise<void> 
   await clickDesign(page, x, y);
 }
 
+/**
+ * Generous wall-clock limits: a slow or busy machine makes the tests slower, never red. What the
+ * tests wait for is the game's own state and its seconds of play.
+ */
+export const WAIT_LIMIT_MS = 60_000;
+
+/** Lets `seconds` of play pass, counted by the game's clock, not the wall clock. */
+export async function playFor(page: Page, seconds: number): Promise<void> {
+  const until = (await game<number>(page, 'seconds()')) + seconds;
+  await page.waitForFunction((t) => (window.__game?.seconds() ?? 0) >= t, until, {
+    timeout: WAIT_LIMIT_MS + seconds * 10_000,
+    polling: 'raf',
+  });
+}
+
+/** Waits until the running scene is `name`. */
+export function waitForScene(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout: WAIT_LIMIT_MS });
+}
+
+/** Prints a play-through's step as it passes, with the game's seconds of play. */
+export async function logStep(page: Page, station: string, step: string): Promise<void> {
+  const seconds = await game<number>(page, 'seconds()');
+  console.log(`${station} ${VIEWPORT.width}x${VIEWPORT.height} ${seconds.toFixed(1).padStart(6)} s  ${step}`);
+}
+
 /** Polls the scene until some node passes `test`, and returns it. */
-export async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 15_000) {
+export async function waitFor(
+  page: Page,
+  what: string,
+  test: (n: GameNode) => boolean,
+  timeout = WAIT_LIMIT_MS,
+) {
   const start = Date.now();
   while (Date.now() - start < timeout) {
     const found = (await nodes(page)).find(test);

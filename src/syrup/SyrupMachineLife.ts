@@ -1,7 +1,7 @@
+import { MachineNeedle } from '../common/MachineNeedle';
 import { RepeatForever, Sequence, Spawn } from '../engine/actions/composite';
-import { EaseOut } from '../engine/actions/ease';
 import { CallFunc, Hide, Place, Show } from '../engine/actions/instant';
-import { DelayTime, FadeOut, FadeTo, MoveBy, RotateTo, ScaleTo } from '../engine/actions/interval';
+import { DelayTime, FadeOut, FadeTo, MoveBy, ScaleTo } from '../engine/actions/interval';
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/nodes/Node';
 import { Sprite } from '../engine/nodes/Sprite';
@@ -25,8 +25,8 @@ const POT_TOP: Vec2 = { x: 200, y: 380 };
 /** The needle rests pointing up-left and swings right as the presses add up, in degrees. */
 const NEEDLE_REST = -55;
 const NEEDLE_FULL = 55;
-const NEEDLE_SECONDS = 0.3;
-const NEEDLE_TREMBLE = 6;
+const NEEDLE_PIVOT_FROM_BOTTOM = 6;
+const FLAME_OUT_SECONDS = 0.3;
 /** Each melted food stains the water a little more, up to this opacity. */
 const TINT_STEP = 80;
 const TINT_MAX = 230;
@@ -54,7 +54,7 @@ export const SYRUP_MACHINE_LIFE_RESOURCES: readonly string[] = [
  */
 export class SyrupMachineLife {
   private readonly waterTint: Sprite;
-  private readonly needle: Sprite;
+  private readonly needle: MachineNeedle;
   private readonly flame: Sprite;
   private readonly lamps: Sprite[];
   private readonly steam: Sprite[];
@@ -62,9 +62,9 @@ export class SyrupMachineLife {
   constructor(machine: Node, waterPosition: Vec2) {
     this.waterTint = ktCreateSprite(WATER_TINT_PICTURE, machine, 2, waterPosition);
     this.waterTint.setOpacity(0);
-    this.needle = ktCreateSprite(NEEDLE_PICTURE, machine, 1, GAUGE_PIVOT);
-    this.needle.setAnchorPoint(0.5, 6 / 40);
-    this.needle.setRotation(NEEDLE_REST);
+    this.needle = new MachineNeedle(NEEDLE_PICTURE, NEEDLE_PIVOT_FROM_BOTTOM, NEEDLE_REST);
+    this.needle.setPosition(GAUGE_PIVOT);
+    machine.addChild(this.needle, 1);
     this.flame = ktCreateSprite(FLAME_PICTURE, machine, 1, FLAME_BASE);
     this.flame.setAnchorPoint(0.5, 4 / 58);
     this.flame.setScale(0);
@@ -95,14 +95,7 @@ export class SyrupMachineLife {
   /** A press: the flame roars, the needle climbs, one more share of the lamps lights, steam puffs. */
   work(presses: number, pressesToBoil: number): void {
     const share = Math.min(1, presses / pressesToBoil);
-    this.needle.stopAllActions();
-    const target = NEEDLE_REST + (NEEDLE_FULL - NEEDLE_REST) * share;
-    this.needle.runAction(
-      new Sequence(
-        new EaseOut(new RotateTo(NEEDLE_SECONDS, target + NEEDLE_TREMBLE), 2),
-        new RotateTo(NEEDLE_SECONDS / 2, target),
-      ),
-    );
+    this.needle.swingTo(NEEDLE_REST + (NEEDLE_FULL - NEEDLE_REST) * share);
     this.lamps.forEach((lamp, i) => {
       lamp.visible = i < Math.round(share * LAMP_COUNT);
     });
@@ -113,7 +106,7 @@ export class SyrupMachineLife {
   /** The syrup is made: the fire goes out, the steam stops and the syrup picture takes over. */
   settle(): void {
     this.flame.stopAllActions();
-    this.flame.runAction(new ScaleTo(NEEDLE_SECONDS, 0));
+    this.flame.runAction(new ScaleTo(FLAME_OUT_SECONDS, 0));
     for (const puff of this.steam) {
       puff.stopAllActions();
       puff.visible = false;

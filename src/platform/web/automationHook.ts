@@ -29,6 +29,8 @@ export interface GameHook {
   store(): Record<string, string>;
   toPage(x: number, y: number): Vec2;
   frames(): number;
+  /** Seconds of play so far: what a test waits on instead of the wall clock. */
+  seconds(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
 }
@@ -53,6 +55,7 @@ export function createGameHook({ director, store, currentFit, logs, frameTimes }
     store: () => store.entries(),
     toPage: (x, y) => designToPage(currentFit(), x, y),
     frames: () => director.frameCount,
+    seconds: () => director.playSeconds,
     logs: () => [...logs],
     frameTimes,
   };
