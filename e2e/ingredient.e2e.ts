@@ -60,6 +60,7 @@ async function machineInFront(page: Page): Promise<string> {
 /** The syrup station played through with clicks, as fast as it lets a child. */
 async function playTheSyrup(page: Page): Promise<void> {
   await waitForScene(page, 'SyrupScene');
+  await logStep(page, 'ingredient', 'syrup station: the foods');
   await playFor(page, 1.5);
   await clickNode(page, 'candybar');
   await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
@@ -72,6 +73,7 @@ async function playTheSyrup(page: Page): Promise<void> {
     (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
   );
   await playFor(page, 0.5);
+  await logStep(page, 'ingredient', 'syrup station: the lid is on, three presses');
   for (let press = 0; press < 3; press++) {
     await clickNode(page, 'SyrupMachineButtonSprite');
     await playFor(page, 0.9);
@@ -89,6 +91,7 @@ async function playTheSyrup(page: Page): Promise<void> {
       Math.abs(centre(n.box).y - 403) < 10,
   );
   await playFor(page, 0.3);
+  await logStep(page, 'ingredient', 'syrup station: the stir, then three bowls');
   await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
 }
 

@@ -19,7 +19,7 @@ import { pictureOf } from '../kit/compose';
 import { fruit, juiceColors } from '../kit/fruit';
 import { cupBehind, cupFront, cupJuice, jarBehind, jarFront, jarHeap } from '../kit/glassware';
 import { grindFood, powderHeap } from '../kit/grindables';
-import { grindBowl, grinderBody, grinderHandle, grinderHandleBase } from '../kit/grinder';
+import { grindBowl, grinderBody, grinderHandle, grinderHandleBase, grinderMillstone } from '../kit/grinder';
 import {
   headFrame,
   jugBehind,
@@ -36,7 +36,7 @@ import {
 } from '../kit/juicer';
 import { crumb, smashFood } from '../kit/nuts';
 import { randomFor } from '../kit/random';
-import { pourCrumbs, smasherBase, smasherBowl, smasherHammer } from '../kit/smasher';
+import { knockBurst, pourCrumbs, smasherBase, smasherBowl, smasherHammer } from '../kit/smasher';
 import { Svg } from '../kit/svg';
 import { type AssetRow, type Drawing, frameRows, image, type ParticleRow, sound } from './types';
 
@@ -177,6 +177,7 @@ function grindRows(): AssetRow[] {
   };
   return [
     image(`${dir}machine/body.png`, grinderBody),
+    image(`${dir}machine/millstone.png`, grinderMillstone),
     image(`${dir}machine/handlebase.png`, grinderHandleBase),
     image(`${dir}machine/handle.png`, grinderHandle),
     image(`${dir}bowl.png`, grindBowl),
@@ -256,6 +257,7 @@ function smashRows(): AssetRow[] {
     image(`${dir}machine/base.png`, smasherBase),
     image(`${dir}machine/hammer.png`, smasherHammer),
     image(`${dir}machine/bowl.png`, smasherBowl),
+    image(`${dir}machine/knock.png`, knockBurst),
     ...foodRows(`${dir}food/`, SMASH_FOODS, smashFood),
     ...CRUMBS.flatMap((kind) => [
       image(`${dir}food/clastic/${kind}.png`, () => pictureOf(jarHeap(kind, randomFor(`heap:${kind}`)))),
