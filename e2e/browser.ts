@@ -40,8 +40,14 @@ export const BUTTON_REST_Y = WIN_HEIGHT / 4;
 export const screenPath = (name: string) => `out/screens/${VIEWPORT.width}x${VIEWPORT.height}/${name}.png`;
 
 /** Opens the built game with the automation hook and waits until it has drawn some frames. */
-export async function openGame(browser: Browser, query: string, viewport = VIEWPORT): Promise<Page> {
+export async function openGame(
+  browser: Browser,
+  query: string,
+  viewport = VIEWPORT,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await browser.newPage({ viewport });
+  await beforeLoad?.(page);
   const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
   await page.goto(`${base}?test=1&${query}`);
   await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10, undefined, {
