@@ -116,6 +116,25 @@ describe('buying a food', () => {
     expect(game.platform.store.getItem('juiceFoodPrices')).toBe('[0,0,0,10,5,10]');
     expect(player.layer.juiceLayer.juiceMachine.curMakeFood).toBeNull();
   });
+
+  it('a tap on a locked food outside its lock does nothing: the lock is smaller than the food', () => {
+    const player = openedVisit({ coins: 50 });
+    const { game } = player;
+    const grape = player.food('juice', 'grape');
+    player.tapNode(player.machineLayer('juice').foodbox.arrowDown);
+    game.advance(0.8);
+    const food = grape.getWorldBoundingBox();
+    const lock = grape.lock!.getWorldBoundingBox();
+    expect(lock.width).toBeLessThan(food.width);
+    expect(lock.height).toBeLessThan(food.height);
+    const sounds = player.audio.paths().length;
+    // Just inside the food's top edge, above the lock.
+    player.tapAt({ x: food.x + food.width / 2, y: food.y + food.height - 3 });
+    game.advance(1);
+    expect(player.audio.paths().length).toBe(sounds);
+    expect([globals.moneyTotal, grape.lock?.parent]).toEqual([50, grape]);
+    expect(player.layer.juiceLayer.juiceMachine.curMakeFood).toBeNull();
+  });
 });
 
 describe('touching the foods', () => {
