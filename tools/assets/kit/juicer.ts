@@ -470,20 +470,6 @@ export function juicerButton(lit: boolean): Svg {
   return s;
 }
 
-/** Where the juicer's dial and light sit on its base, base space (y up). */
-export const JUICER_DIAL = { pivot: [80, 96], light: [232, 160] } as const;
-
-/** The dial's needle, pointing up from its pivot 5 above the picture's bottom edge. */
-export function juicerNeedle(): Svg {
-  const s = new Svg(12, 30);
-  s.add(
-    `<path d="M6 25V7" ${stroke(6)}/>`,
-    `<path d="M6 25V7" ${stroke(3, candy.red)}/>`,
-    `<path d="${ellipsePath(6, 25, 4, 4)}" fill="${ink}"/>`,
-  );
-  return s;
-}
-
 /** The light beside the button, lit: it blinks while the juicer works. */
 export function juicerLight(): Svg {
   const s = new Svg(44, 44);

@@ -29,13 +29,13 @@ import {
   juicerBase,
   juicerButton,
   juicerLight,
-  juicerNeedle,
   restingJuice,
   streamRunFrame,
   streamStartFrame,
 } from '../kit/juicer';
 import { crumb, smashFood } from '../kit/nuts';
 import { randomFor } from '../kit/random';
+import { gaugeNeedle } from '../kit/shapes';
 import { knockBurst, pourCrumbs, smasherBase, smasherBowl, smasherHammer } from '../kit/smasher';
 import { Svg } from '../kit/svg';
 import { type AssetRow, type Drawing, frameRows, image, type ParticleRow, sound } from './types';
@@ -95,7 +95,7 @@ function juiceRows(): AssetRow[] {
     image(`${dir}machine/base.png`, juicerBase),
     image(`${dir}machine/btn1.png`, () => juicerButton(false)),
     image(`${dir}machine/btn2.png`, () => juicerButton(true)),
-    image(`${dir}machine/needle.png`, juicerNeedle),
+    image(`${dir}machine/needle.png`, () => gaugeNeedle(12, 30, 5)),
     image(`${dir}machine/light.png`, juicerLight),
     image(`${dir}machine/behind.png`, () => pictureOf(jugBehind())),
     image(`${dir}machine/front.png`, () => pictureOf(jugFront())),

@@ -14,7 +14,7 @@ import { at, bowlBodyPath } from '../kit/containers';
 import { bubble, honeyDollop, syrupFood } from '../kit/food';
 import { candy, ink, metal, shade, syrup, tint, white, wood } from '../kit/palette';
 import { randomFor } from '../kit/random';
-import { glow, sparkle } from '../kit/shapes';
+import { gaugeNeedle, glow, sparkle } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, group, n, polyPath, rectPath, rotateAbout, Svg, smoothPath, stroke } from '../kit/svg';
 import { type AssetRow, frameRows, image, sound } from './types';
@@ -97,20 +97,6 @@ function potLiquid(top: string, mid: string, deep: string, shineAlpha: number, b
         ? [92, 128, 168, 60].map((x, i) => bubble(x, 22 + (i % 2) * 9, 4 + (i % 3), white, 0.7)).join('')
         : '') +
       '</g>',
-  );
-  return s;
-}
-
-/** Where the machine's moving parts sit, machine space (y up); the game places them there. */
-export const SYRUP_MACHINE_PARTS = { gauge: [112, 184], flame: [294, 172], lamps: [137, 79], lampStep: 30 };
-
-/** The gauge's needle, pointing up from its pivot 6 above the picture's bottom edge. */
-function gaugeNeedle(): Svg {
-  const s = new Svg(16, 40);
-  s.add(
-    `<path d="M8 34V8" ${stroke(8)}/>`,
-    `<path d="M8 34V8" ${stroke(4, candy.red)}/>`,
-    `<path d="${ellipsePath(8, 34, 5.5, 5.5)}" fill="${ink}"/>`,
   );
   return s;
 }
@@ -374,7 +360,7 @@ export function syrupRows(): AssetRow[] {
     image('res/syrup/machine/water.png', () => potLiquid('#bfeaff', '#8fd3f5', '#5fb0d8', 0.75, false)),
     image('res/syrup/machine/syrup.png', () => potLiquid(syrup.light, syrup.mid, syrup.dark, 0.8, true)),
     image('res/syrup/machine/lid.png', lid),
-    image('res/syrup/machine/needle.png', gaugeNeedle),
+    image('res/syrup/machine/needle.png', () => gaugeNeedle(16, 40, 6)),
     image('res/syrup/machine/flame.png', workingFlame),
     image('res/syrup/machine/lamp.png', lampLit),
     image('res/syrup/machine/steam.png', steamPuff),
