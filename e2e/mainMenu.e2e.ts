@@ -90,6 +90,15 @@ describe('the main menu in a real browser', () => {
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
   });
 
+  it("letters its labels in the page's own Arial (Arimo), whatever fonts the machine has", async () => {
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Arial')
+        .map((f) => `${f.weight} ${f.status}`),
+    );
+    expect(faces.sort()).toEqual(['400 loaded', '700 loaded']);
+  });
+
   it('drops the buttons in from above, play first and video last', () => {
     const first = samples[0].boxes;
     expect(samples[0].seconds).toBeLessThan(1);
