@@ -12,6 +12,7 @@ const NEEDLE_PICTURE = `${DIR}needle.png`;
 const FLAME_PICTURE = `${DIR}flame.png`;
 const LAMP_PICTURE = `${DIR}lamp.png`;
 const STEAM_PICTURE = `${DIR}steam.png`;
+const BUBBLE_PICTURE = `${DIR}bubble.png`;
 const WATER_TINT_PICTURE = `${DIR}watertint.png`;
 
 /** Machine space (y up), as the machine's pictures are drawn. */
@@ -36,6 +37,17 @@ const STEAM_PUFFS = 3;
 const STEAM_RISE = 110;
 const STEAM_SECONDS = 1.1;
 const STEAM_START_SCALE = 0.5;
+/** Where the boiling syrup bubbles up round the lid's edge, machine space. */
+const BUBBLE_PLACES: readonly Vec2[] = [
+  { x: 80, y: 362 },
+  { x: 114, y: 372 },
+  { x: 288, y: 372 },
+  { x: 322, y: 362 },
+];
+const BUBBLE_GROW_SECONDS = 0.35;
+const BUBBLE_POP_SECONDS = 0.1;
+const BUBBLE_REST_SECONDS = 0.25;
+const BUBBLE_RISE = 12;
 
 /** The picture paths the machine's moving parts show, for the station's preload. */
 export const SYRUP_MACHINE_LIFE_RESOURCES: readonly string[] = [
@@ -43,12 +55,14 @@ export const SYRUP_MACHINE_LIFE_RESOURCES: readonly string[] = [
   FLAME_PICTURE,
   LAMP_PICTURE,
   STEAM_PICTURE,
+  BUBBLE_PICTURE,
   WATER_TINT_PICTURE,
 ];
 
 /**
  * The syrup machine's decoration that shows it working: the water taking colour as foods melt,
- * the gauge needle, the big flame, five lamps that count the presses and steam from the pot.
+ * the gauge needle, the big flame, five lamps that count the presses, and steam and bubbles from
+ * the pot.
  * These are pictures of the machine's own, added under it at the machine's z orders; none takes
  * a touch and none changes what the machine does or when.
  */
@@ -58,6 +72,7 @@ export class SyrupMachineLife {
   private readonly flame: Sprite;
   private readonly lamps: Sprite[];
   private readonly steam: Sprite[];
+  private readonly bubbles: Sprite[];
 
   constructor(machine: Node, waterPosition: Vec2) {
     this.waterTint = ktCreateSprite(WATER_TINT_PICTURE, machine, 2, waterPosition);
@@ -83,6 +98,12 @@ export class SyrupMachineLife {
       machine.addChild(puff, 4);
       return puff;
     });
+    this.bubbles = BUBBLE_PLACES.map(() => {
+      const bubble = new Sprite(BUBBLE_PICTURE);
+      bubble.visible = false;
+      machine.addChild(bubble, 4);
+      return bubble;
+    });
   }
 
   /** A food has melted: the water takes a little more of the syrup's colour. */
@@ -101,13 +122,14 @@ export class SyrupMachineLife {
     });
     this.lightFlame();
     this.puffSteam();
+    this.bubbleUp();
   }
 
   /** The syrup is made: the fire goes out, the steam stops and the syrup picture takes over. */
   settle(): void {
     this.flame.stopAllActions();
     this.flame.runAction(new ScaleTo(FLAME_OUT_SECONDS, 0));
-    for (const puff of this.steam) {
+    for (const puff of [...this.steam, ...this.bubbles]) {
       puff.stopAllActions();
       puff.visible = false;
     }
@@ -151,6 +173,36 @@ export class SyrupMachineLife {
                 new FadeOut(STEAM_SECONDS),
               ),
               new Hide(),
+            ),
+          ),
+        ),
+      );
+    });
+  }
+
+  /** Bubbles swell at the lid's edge and pop, each in its own rhythm, until the syrup is made. */
+  private bubbleUp(): void {
+    this.bubbles.forEach((bubble, i) => {
+      if (bubble.getNumberOfRunningActions() > 0) return;
+      const place = BUBBLE_PLACES[i]!;
+      bubble.runAction(
+        new Sequence(
+          new DelayTime(i * 0.17),
+          new RepeatForever(
+            new Sequence(
+              new Place(place),
+              new CallFunc(() => {
+                bubble.setScale(0.2);
+                bubble.setOpacity(255);
+              }),
+              new Show(),
+              new Spawn(
+                new ScaleTo(BUBBLE_GROW_SECONDS, 1),
+                new MoveBy(BUBBLE_GROW_SECONDS, { x: 0, y: BUBBLE_RISE }),
+              ),
+              new Spawn(new ScaleTo(BUBBLE_POP_SECONDS, 1.4), new FadeOut(BUBBLE_POP_SECONDS)),
+              new Hide(),
+              new DelayTime(BUBBLE_REST_SECONDS + (i % 2) * 0.15),
             ),
           ),
         ),

@@ -161,7 +161,10 @@ describe('the syrup machine at work', () => {
     const [tint] = decoration(m, 'res/syrup/machine/watertint.png');
     const [flame] = decoration(m, 'res/syrup/machine/flame.png');
     const lamps = decoration(m, 'res/syrup/machine/lamp.png');
-    const steam = decoration(m, 'res/syrup/machine/steam.png');
+    const steam = [
+      ...decoration(m, 'res/syrup/machine/steam.png'),
+      ...decoration(m, 'res/syrup/machine/bubble.png'),
+    ];
     expect(tint.opacity).toBe(0);
     const stains: number[] = [];
     for (const food of ['lemon', 'honey'] as const) {
@@ -198,7 +201,7 @@ describe('the syrup machine at work', () => {
       ['watertint', 'flame', 'lamp', 'steam', 'needle'].map((n) => `res/syrup/machine/${n}.png`),
     );
     const parts = m.children.filter((c) => named.has(pictureOf(c as Sprite) ?? ''));
-    expect(parts.length).toBe(1 + 1 + 5 + 3 + 1);
+    expect(parts.length).toBe(1 + 1 + 5 + 3 + 4 + 1);
     for (const part of parts) expect(game.engine.events.listenersOf(part)).toEqual([]);
   });
 });

@@ -143,6 +143,13 @@ function steamPuff(): Svg {
   return s;
 }
 
+/** A bubble of boiling syrup at the lid's edge. */
+function boilBubble(): Svg {
+  const s = new Svg(30, 30);
+  s.add(bubble(15, 15, 11, syrup.light, 1), `<path d="${ellipsePath(11, 11, 3, 2.5)}" fill="${white}"/>`);
+  return s;
+}
+
 /** What each melted food leaves in the water: a wash of warm syrup colour laid over it. */
 function waterTint(): Svg {
   return potLiquid('#ffe7ad', '#ffd27a', '#f3ad4e', 0.6, false);
@@ -364,6 +371,7 @@ export function syrupRows(): AssetRow[] {
     image('res/syrup/machine/flame.png', workingFlame),
     image('res/syrup/machine/lamp.png', lampLit),
     image('res/syrup/machine/steam.png', steamPuff),
+    image('res/syrup/machine/bubble.png', boilBubble),
     image('res/syrup/machine/watertint.png', waterTint),
     image('res/syrup/machine/btn1.png', () => machineButton(false)),
     image('res/syrup/machine/btn2.png', () => machineButton(true)),
