@@ -198,7 +198,7 @@ describe('the syrup machine at work', () => {
     const { game, layer } = syrupStation();
     const m = layer.syrupMachine;
     const named = new Set(
-      ['watertint', 'flame', 'lamp', 'steam', 'needle'].map((n) => `res/syrup/machine/${n}.png`),
+      ['watertint', 'flame', 'lamp', 'steam', 'bubble', 'needle'].map((n) => `res/syrup/machine/${n}.png`),
     );
     const parts = m.children.filter((c) => named.has(pictureOf(c as Sprite) ?? ''));
     expect(parts.length).toBe(1 + 1 + 5 + 3 + 4 + 1);
