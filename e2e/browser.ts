@@ -119,6 +119,54 @@ export async function logStep(page: Page, station: string, step: string): Promis
   console.log(`${station} ${VIEWPORT.width}x${VIEWPORT.height} ${seconds.toFixed(1).padStart(6)} s  ${step}`);
 }
 
+/** What a node on screen must be; every field given must hold. Sizes and places in design units. */
+export interface NodeSpec {
+  className?: string;
+  name?: string;
+  visible?: boolean;
+  scale?: number;
+  width?: number;
+  height?: number;
+  centreX?: number;
+  centreY?: number;
+  /** How far the centre may be from `centreX`/`centreY`. */
+  near?: number;
+}
+
+/**
+ * Waits until a node matching `spec` is drawn, checked in the page at every frame, so that a
+ * state that lasts a few frames is not missed between two polls of a busy machine.
+ */
+export async function waitForMatch(page: Page, what: string, spec: NodeSpec): Promise<GameNode> {
+  const handle = await page
+    .waitForFunction(
+      (want) => {
+        const near = want.near ?? 10;
+        return (
+          window.__game
+            ?.tree()
+            .find(
+              (n) =>
+                (want.className === undefined || n.className === want.className) &&
+                (want.name === undefined || n.name === want.name) &&
+                (want.visible === undefined || n.visible === want.visible) &&
+                (want.scale === undefined || n.worldScale.x === want.scale) &&
+                (want.width === undefined || Math.abs(n.box.width - want.width) < 1) &&
+                (want.height === undefined || Math.abs(n.box.height - want.height) < 1) &&
+                (want.centreX === undefined || Math.abs(n.box.x + n.box.width / 2 - want.centreX) < near) &&
+                (want.centreY === undefined || Math.abs(n.box.y + n.box.height / 2 - want.centreY) < near),
+            ) ?? null
+        );
+      },
+      spec,
+      { timeout: WAIT_LIMIT_MS, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`never saw ${what}`);
+    });
+  return (await handle.jsonValue()) as GameNode;
+}
+
 /** Polls the scene until some node passes `test`, and returns it. */
 export async function waitFor(
   page: Page,

@@ -16,6 +16,7 @@ import {
   playFor,
   screenPath,
   waitFor,
+  waitForMatch,
   waitForScene,
 } from './browser';
 import { Shot } from './pixels';
@@ -79,17 +80,14 @@ async function playTheSyrup(page: Page): Promise<void> {
     await playFor(page, 0.9);
   }
   // The stir tip shows over the pot at full size.
-  const stirTip = await waitFor(
-    page,
-    'the stir tip',
-    (n) =>
-      n.className === 'Sprite' &&
-      n.visible &&
-      n.worldScale.x === 1 &&
-      Math.abs(n.box.width - 280) < 1 &&
-      Math.abs(n.box.height - 130) < 1 &&
-      Math.abs(centre(n.box).y - 403) < 10,
-  );
+  const stirTip = await waitForMatch(page, 'the stir tip', {
+    className: 'Sprite',
+    visible: true,
+    scale: 1,
+    width: 280,
+    height: 130,
+    centreY: 403,
+  });
   await playFor(page, 0.3);
   await logStep(page, 'ingredient', 'syrup station: the stir, then three bowls');
   await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
@@ -100,9 +98,10 @@ async function pushLeverTo(page: Page, machine: string): Promise<void> {
   const handle = await firstChildOf(page, 'SwitchSprite');
   const c = centre(handle.box);
   await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
-  const start = Date.now();
+  // The change takes 1.3 s of play; give it five.
+  const until = (await game<number>(page, 'seconds()')) + 5;
   while ((await machineInFront(page)) !== machine) {
-    if (Date.now() - start > 5000) throw new Error(`the ${machine} never came`);
+    if ((await game<number>(page, 'seconds()')) > until) throw new Error(`the ${machine} never came`);
     await playFor(page, 0.05);
   }
   await playFor(page, 3);

@@ -9,12 +9,14 @@ import {
   game,
   launch,
   logStep,
+  type NodeSpec,
   named,
   node,
   openGame,
   playFor,
   screenPath,
   waitFor,
+  waitForMatch,
   waitForScene,
 } from './browser';
 import { Shot } from './pixels';
@@ -25,14 +27,15 @@ function waitForNode(page: Page, nameOrClass: string, test: (n: GameNode) => boo
 }
 
 /** An unnamed picture of the machine, told by its size and where it stands over the pot. */
-const machinePicture = (width: number, height: number, centreY: number) => (n: GameNode) =>
-  n.className === 'Sprite' &&
-  n.visible &&
-  n.worldScale.x === 1 &&
-  Math.abs(n.box.width - width) < 1 &&
-  Math.abs(n.box.height - height) < 1 &&
-  Math.abs(centre(n.box).x - 568) < 10 &&
-  Math.abs(centre(n.box).y - centreY) < 10;
+const machinePicture = (width: number, height: number, centreY: number): NodeSpec => ({
+  className: 'Sprite',
+  visible: true,
+  scale: 1,
+  width,
+  height,
+  centreX: 568,
+  centreY,
+});
 /** The melting food, at 375 in the machine standing at 60. */
 const MELT = machinePicture(160, 160, 435);
 /** The stir tip, shown at scale 1 over the pot. */
@@ -71,7 +74,7 @@ describe('the syrup station in a real browser', () => {
     await clickNode(page, 'lemon');
     await waitForNode(page, 'foodCopy', (n) => n.visible && n.box.x < 900);
     await shot(page, 'flight');
-    await waitFor(page, 'the lemon melting', MELT);
+    await waitForMatch(page, 'the lemon melting', MELT);
     await playFor(page, 0.15);
     await shot(page, 'dissolve');
 
@@ -106,7 +109,7 @@ describe('the syrup station in a real browser', () => {
     }
 
     // The syrup boiled, the lid back off, the stir tip over the pot.
-    const stirTip = await waitFor(page, 'the stir tip', STIR_TIP);
+    const stirTip = await waitForMatch(page, 'the stir tip', STIR_TIP);
     await playFor(page, 0.3);
     await shot(page, 'syrup');
     await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
