@@ -2,6 +2,7 @@ import { globals } from './common/globals';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
+import { setFusionFixture } from './fusion/fusionFixture';
 import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { MAIN_MENU_RESOURCES } from './mainScene/MainLayer';
@@ -35,6 +36,11 @@ registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+if (testHook && query.get('station') === 'fusion')
+  registerFirstStation(() => {
+    setFusionFixture();
+    return new FusionScene();
+  });
 
 boot({
   firstScene: () => {

@@ -165,10 +165,20 @@ export class BoxSprite extends Sprite {
     for (const item of this.groupItems(groupIdx)) engine().events.pauseEventListenersForTarget(item, true);
   }
 
-  /** Lets the group's items take touches again and records the group as the one on show. */
+  /**
+   * Lets the group's items take touches again and records the group as the one on show. While
+   * the station holds the whole box the group is only recorded: a page turn that falls in a
+   * machine's run or a pour must not wake the box; `resumeEarlyState` does that at its end.
+   */
   resumeFoodEvent(groupIdx: number): void {
-    for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
     this.curGroupIdx = groupIdx;
+    if (this.isHeldWhole()) return;
+    for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
+  }
+
+  /** Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`. */
+  holdWhole(): void {
+    engine().events.pauseEventListenersForTarget(this, true);
   }
 
   /**
@@ -200,6 +210,11 @@ export class BoxSprite extends Sprite {
     if (hidden <= 0) return [];
     const first = groupIdx * ITEMS_PER_PAGE;
     return this.placedItems.slice(first, first + hidden);
+  }
+
+  private isHeldWhole(): boolean {
+    const listeners = engine().events.listenersOf(this.scrollview);
+    return listeners.length > 0 && listeners.every((listener) => listener.paused);
   }
 
   private settleOnGroup(groupIdx: number): void {
