@@ -1,0 +1,147 @@
+import { globals, type IngredientMachine } from '../../src/common/globals';
+import { Scene } from '../../src/engine/nodes/Scene';
+import type { FusionLayer } from '../../src/fusion/FusionLayer';
+import { FusionScene } from '../../src/fusion/FusionScene';
+import { setFusionFixture } from '../../src/fusion/fusionFixture';
+import type { ContainerSprite } from '../../src/fusion/ingredient/ContainerSprite';
+import { installHost } from '../../src/host';
+import { registerStation } from '../../src/mainScene/candyLine';
+import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
+import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
+import { StationPlayer } from '../support/StationPlayer';
+
+/** The station after this one, as a test stands it in. */
+export class TransferStandIn extends Scene {}
+
+/** From the opening until the box's hint has scrolled down and back up. */
+export const HINT_SECONDS = 1.7;
+/** The longest a pour or a stir keeps the station busy, with room to spare. */
+const BUSY_LIMIT_SECONDS = 10;
+
+export interface Ingredient {
+  food: IngredientMachine;
+  thing: string;
+}
+
+/**
+ * A fusion station pushed over a stand-in menu and running, with the given hand-over (the
+ * fixture's six when none is given) and a stand-in transfer station registered behind it.
+ */
+export function fusionVisit(ingredients?: readonly Ingredient[]): FusionPlayer {
+  installHost(new ScriptedHost('android'), { log: () => {} });
+  globals.winHeight = 640;
+  const game = new HeadlessGame({ store: { moneyTotal: '50' } });
+  setFusionFixture();
+  if (ingredients) {
+    globals.fusionFoodNames = ingredients.map((i) => i.food);
+    globals.fusionThingNames = ingredients.map((i) => i.thing);
+  }
+  registerStation('transfer', () => new TransferStandIn());
+  const menu = new Scene();
+  game.director.runWithScene(menu);
+  game.step();
+  const scene = new FusionScene();
+  game.director.pushScene(scene);
+  game.step();
+  return new FusionPlayer(game, menu, scene, game.find('FusionLayer') as FusionLayer);
+}
+
+/** Six ingredients: the things named, each made on the machine its name belongs to. */
+export function ingredientsOf(...things: string[]): Ingredient[] {
+  const food = (thing: string): IngredientMachine =>
+    thing.startsWith('juice_')
+      ? 'juice'
+      : ['coffeebeans', 'mint', 'chocolate', 'cocoa'].includes(thing)
+        ? 'grind'
+        : 'smash';
+  return things.map((thing) => ({ food: food(thing), thing }));
+}
+
+/** The simulated child at the fusion station: touches things where they are drawn. */
+export class FusionPlayer extends StationPlayer {
+  constructor(
+    game: HeadlessGame,
+    menu: Scene,
+    readonly scene: FusionScene,
+    readonly layer: FusionLayer,
+  ) {
+    super(game, menu, BUSY_LIMIT_SECONDS);
+  }
+
+  get stillHere(): boolean {
+    return this.game.scene() === this.scene;
+  }
+
+  get box() {
+    return this.layer.foodbox;
+  }
+
+  container(index: number): ContainerSprite {
+    const container = this.box.foods[index];
+    if (!container) throw new Error(`no container ${index}`);
+    return container;
+  }
+
+  /** True while the station waits for the child: the bar takes touches. */
+  idle(): boolean {
+    return this.live(this.layer.stirbar);
+  }
+
+  /** Shows the page of container `index` with the box's arrows, and taps it. */
+  tapContainer(index: number): void {
+    const page = index < 3 ? 0 : 1;
+    if (this.box.curGroupIdx !== page) {
+      this.tapNode(page === 0 ? this.box.arrowUp : this.box.arrowDown);
+      this.game.advance(0.8);
+    }
+    this.tapAt(this.touchPointOf(this.container(index)));
+  }
+
+  /** Pours container `index` and waits until the box and the bar take touches again. */
+  pour(index: number): void {
+    this.tapContainer(index);
+    if (this.idle()) throw new Error(`container ${index} did not pour`);
+    this.secondsUntil(() => this.idle());
+  }
+
+  /** Stirs and waits until the bowl is back, or the station has moved on. */
+  stir(): void {
+    this.tapNode(this.layer.stirbar);
+    this.secondsUntil(() => !this.stillHere || this.idle());
+  }
+
+  colors(): string[] {
+    return [...globals.transferBowlSyrupColor];
+  }
+}
+
+/**
+ * Plays the station on from whatever state it is in until it hands over to the next scene:
+ * waits out a pour or a stir, pours what is left into the bowl under way and stirs the three
+ * bowls. Throws when the station does not move on within `limitSeconds` of play.
+ */
+export function finishFusion(player: FusionPlayer, limitSeconds = 120): void {
+  const { game, layer } = player;
+  let frames = 0;
+  const spend = (seconds: number) => {
+    frames += Math.round(seconds * game.fps);
+    if (frames > limitSeconds * game.fps) throw new Error(`the fusion station did not finish in ${limitSeconds} s`);
+  };
+  while (player.stillHere) {
+    if (!player.idle()) {
+      game.step();
+      spend(1 / game.fps);
+      continue;
+    }
+    const left = player.box.foods.findIndex((food) => food.scaleX !== 0);
+    const before = game.engine.director.runningScene;
+    if (left >= 0 && layer.fusionFoodDoneCount < 2) {
+      player.tapContainer(left);
+      spend(1);
+    } else {
+      player.tapNode(layer.stirbar);
+      spend(2 / game.fps);
+    }
+    if (before !== game.engine.director.runningScene) return;
+  }
+}
