@@ -53,7 +53,11 @@ const WITHOUT_BROWN: [Colour[], string][] = [
 
 /** All 64 sets: the 32 above, and each again with brown, which always stirs to deep brown. */
 const ALL_SETS: [string, Colour[], string][] = [
-  ...WITHOUT_BROWN.map(([set, colour]): [string, Colour[], string] => [set.join('+') || 'nothing', set, colour]),
+  ...WITHOUT_BROWN.map(([set, colour]): [string, Colour[], string] => [
+    set.join('+') || 'nothing',
+    set,
+    colour,
+  ]),
   ...WITHOUT_BROWN.map(([set]): [string, Colour[], string] => [
     ['brown', ...set].join('+'),
     ['brown', ...set],

@@ -125,7 +125,8 @@ export function finishFusion(player: FusionPlayer, limitSeconds = 120): void {
   let frames = 0;
   const spend = (seconds: number) => {
     frames += Math.round(seconds * game.fps);
-    if (frames > limitSeconds * game.fps) throw new Error(`the fusion station did not finish in ${limitSeconds} s`);
+    if (frames > limitSeconds * game.fps)
+      throw new Error(`the fusion station did not finish in ${limitSeconds} s`);
   };
   while (player.stillHere) {
     if (!player.idle()) {

@@ -69,7 +69,9 @@ describe('a visit to the fusion station', () => {
   });
 
   it('cheers after the first and the second ingredient of a bowl, and stays quiet after the third', () => {
-    const player = fusionVisit(ingredientsOf('mint', 'juice_yellow', 'hazelnut', 'cocoa', 'nut', 'juice_pink'));
+    const player = fusionVisit(
+      ingredientsOf('mint', 'juice_yellow', 'hazelnut', 'cocoa', 'nut', 'juice_pink'),
+    );
     player.game.advance(HINT_SECONDS);
     const cheers = () => [player.playedCount(ADD_TWO_SOUND), player.playedCount(ADD_THREE_SOUND)];
     const heard: number[][] = [];
