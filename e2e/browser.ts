@@ -87,3 +87,20 @@ export async function waitFor(page: Page, what: string, test: (n: GameNode) => b
   }
   throw new Error(`never saw ${what}`);
 }
+
+/** Seconds of play the game has stepped: its own clock, which a stall holds back. */
+export async function playedSeconds(page: Page): Promise<number> {
+  return (await game<{ playedSeconds: number }>(page, 'frameTimes()')).playedSeconds;
+}
+
+/** Waits while the game plays `seconds` more: a busy machine makes this slower, never shorter. */
+export async function play(page: Page, seconds: number): Promise<void> {
+  const until = (await playedSeconds(page)) + seconds;
+  await page.waitForFunction(
+    (t) =>
+      ((window as unknown as { __game: { frameTimes(): { playedSeconds: number } } }).__game.frameTimes()
+        .playedSeconds ?? 0) >= t,
+    until,
+    { timeout: 30_000 + seconds * 20_000, polling: 16 },
+  );
+}

@@ -1,104 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { centre, clickDesign, clickNode, game, launch, node, openGame, waitFor } from './browser';
 import {
-  centre,
-  clickDesign,
-  clickNode,
-  type GameNode,
-  game,
-  launch,
-  named,
-  node,
-  nodes,
-  openGame,
-  waitFor,
-} from './browser';
+  firstChildOf,
+  machineInFront,
+  playTheSyrup,
+  pushLeverTo,
+  runGrinder,
+  runSmasher,
+  scene,
+  strokeDesign,
+  waitForScene,
+} from './candyLine';
 import { Shot } from './pixels';
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** The first child of a node, as the scene reports it (children follow their parent, back first). */
-async function firstChildOf(page: Page, className: string): Promise<GameNode> {
-  const all = await nodes(page);
-  const index = all.findIndex(named(className));
-  if (index < 0) throw new Error(`no ${className} on screen`);
-  return all[index + 1];
-}
-
-/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
-async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
-  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
-  const start = await toPage(from);
-  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 6 });
-  await page.mouse.up();
-}
-
-const scene = (page: Page) => game<string>(page, 'scene()');
-
-const waitForScene = (page: Page, name: string, timeout = 20_000) =>
-  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
-
 const shot = (page: Page, step: string) => Shot.take(page, `out/screens/ingredient-${step}.png`);
-
-/** The machine layer at scale 1. */
-async function machineInFront(page: Page): Promise<string> {
-  const layers = (await nodes(page)).filter((n) => /^(Juice|Grind|Smash)Layer$/.test(n.className));
-  return layers.find((n) => n.worldScale.x === 1)?.className ?? '';
-}
-
-/** The syrup station played through with clicks, as fast as it lets a child. */
-async function playTheSyrup(page: Page): Promise<void> {
-  await waitForScene(page, 'SyrupScene');
-  await page.waitForTimeout(1500);
-  await clickNode(page, 'candybar');
-  await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
-  await page.waitForTimeout(800);
-  await clickNode(page, 'SyrupTipDoneSprite');
-  const machine = await node(page, 'SyrupMachineSprite');
-  await waitFor(
-    page,
-    'the lid on the pot',
-    (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
-  );
-  await page.waitForTimeout(500);
-  for (let press = 0; press < 3; press++) {
-    await clickNode(page, 'SyrupMachineButtonSprite');
-    await page.waitForTimeout(900);
-  }
-  // The stir tip shows over the pot at full size.
-  const stirTip = await waitFor(
-    page,
-    'the stir tip',
-    (n) =>
-      n.className === 'Sprite' &&
-      n.visible &&
-      n.worldScale.x === 1 &&
-      Math.abs(n.box.width - 280) < 1 &&
-      Math.abs(n.box.height - 130) < 1 &&
-      Math.abs(centre(n.box).y - 403) < 10,
-  );
-  await page.waitForTimeout(300);
-  await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
-}
-
-/** Pushes the lever to the right and waits until `machine` stands and its box is back on top. */
-async function pushLeverTo(page: Page, machine: string): Promise<void> {
-  const handle = await firstChildOf(page, 'SwitchSprite');
-  const c = centre(handle.box);
-  await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
-  const start = Date.now();
-  while ((await machineInFront(page)) !== machine) {
-    if (Date.now() - start > 5000) throw new Error(`the ${machine} never came`);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(3000);
-}
 
 describe('the ingredient station in a real browser', () => {
   let browser: Browser;
@@ -213,21 +129,9 @@ describe('the ingredient station in a real browser', () => {
     await page.waitForTimeout(6500);
 
     await pushLeverTo(page, 'GrindLayer');
-    await clickNode(page, 'chocolate');
-    await page.waitForTimeout(700);
-    await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), {
-      x: 0,
-      y: -40,
-    });
-    await page.waitForTimeout(4600);
-
+    await runGrinder(page, 'chocolate');
     await pushLeverTo(page, 'SmashLayer');
-    await clickNode(page, 'nut');
-    await page.waitForTimeout(700);
-    for (let knock = 1; knock <= 3; knock++) {
-      await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
-      await page.waitForTimeout(1800);
-    }
+    await runSmasher(page, 'nut', true);
     await waitForScene(page, 'FusionScene', 10_000);
     await page.waitForTimeout(500);
     await shot(page, 'fusion');

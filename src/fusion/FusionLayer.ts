@@ -264,6 +264,7 @@ export class FusionLayer extends Layer implements StationLayer {
     events.pauseEventListenersForTarget(this);
     this.releaseAllGarbage();
     tkStopAllEffects();
+    engine().log(`syrups handed on: ${globals.transferBowlSyrupColor.join(', ')}`);
     this.runAction(new Sequence(new DelayTime(MOVE_ON_SECONDS), new CallFunc(() => nextStation('transfer'))));
   }
 

@@ -20,6 +20,8 @@ export interface FrameTimes {
   meanMs: number;
   maxMs: number;
   samples: number;
+  /** Seconds of play stepped so far: the game's own clock, which falls behind the wall's after a stall. */
+  playedSeconds: number;
 }
 
 /** What browser tests read from the page (installed only with ?test=1). */

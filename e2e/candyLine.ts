@@ -1,0 +1,128 @@
+// The candy line played with real clicks as a child plays it: the syrup station, and the
+// ingredient station's lever and machines. Each station's browser test starts from here.
+import type { Page } from 'playwright-core';
+import {
+  centre,
+  clickDesign,
+  clickNode,
+  type GameNode,
+  game,
+  named,
+  node,
+  nodes,
+  play,
+  playedSeconds,
+  waitFor,
+} from './browser';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The first child of a node, as the scene reports it (children follow their parent, back first). */
+export async function firstChildOf(page: Page, className: string): Promise<GameNode> {
+  const all = await nodes(page);
+  const index = all.findIndex(named(className));
+  if (index < 0) throw new Error(`no ${className} on screen`);
+  return all[index + 1];
+}
+
+/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
+export async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
+  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
+  const start = await toPage(from);
+  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+export const scene = (page: Page) => game<string>(page, 'scene()');
+
+export const waitForScene = (page: Page, name: string, timeout = 20_000) =>
+  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
+
+/** The machine layer at scale 1. */
+export async function machineInFront(page: Page): Promise<string> {
+  const layers = (await nodes(page)).filter((n) => /^(Juice|Grind|Smash)Layer$/.test(n.className));
+  return layers.find((n) => n.worldScale.x === 1)?.className ?? '';
+}
+
+/** The syrup station played through with clicks, as fast as it lets a child. */
+export async function playTheSyrup(page: Page): Promise<void> {
+  await waitForScene(page, 'SyrupScene');
+  await play(page, 1.5);
+  await clickNode(page, 'candybar');
+  await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
+  await play(page, 0.8);
+  await clickNode(page, 'SyrupTipDoneSprite');
+  const machine = await node(page, 'SyrupMachineSprite');
+  await waitFor(
+    page,
+    'the lid on the pot',
+    (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
+  );
+  await play(page, 0.5);
+  for (let press = 0; press < 3; press++) {
+    await clickNode(page, 'SyrupMachineButtonSprite');
+    await play(page, 0.9);
+  }
+  // The stir tip shows over the pot at full size.
+  const stirTip = await waitFor(
+    page,
+    'the stir tip',
+    (n) =>
+      n.className === 'Sprite' &&
+      n.visible &&
+      n.worldScale.x === 1 &&
+      Math.abs(n.box.width - 280) < 1 &&
+      Math.abs(n.box.height - 130) < 1 &&
+      Math.abs(centre(n.box).y - 403) < 10,
+  );
+  await play(page, 0.3);
+  await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
+}
+
+/** Pushes the lever to the right and waits until `machine` stands and its box is back on top. */
+export async function pushLeverTo(page: Page, machine: string): Promise<void> {
+  const handle = await firstChildOf(page, 'SwitchSprite');
+  const c = centre(handle.box);
+  await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
+  const start = await playedSeconds(page);
+  while ((await machineInFront(page)) !== machine) {
+    if ((await playedSeconds(page)) - start > 5) throw new Error(`the ${machine} never came`);
+    await play(page, 0.05);
+  }
+  await play(page, 3);
+}
+
+/** One cup of juice on the juicer in front: the fruit, the button, the jug tipped. */
+export async function runJuicer(page: Page, fruit: string): Promise<void> {
+  await clickNode(page, fruit);
+  await play(page, 1.5);
+  await clickNode(page, 'JuiceMachineButtonSprite');
+  await play(page, 3);
+  await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
+  await play(page, 6.5);
+}
+
+/** One bowl of powder on the grinder in front: the food, a pull on the handle. */
+export async function runGrinder(page: Page, food: string): Promise<void> {
+  await clickNode(page, food);
+  await play(page, 0.7);
+  await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), { x: 0, y: -40 });
+  await play(page, 4.6);
+}
+
+/** One bottle of crumbs on the smasher in front: the food, three knocks of the hammer. */
+export async function runSmasher(page: Page, food: string, lastOne = false): Promise<void> {
+  await clickNode(page, food);
+  await play(page, 0.7);
+  for (let knock = 1; knock <= 3; knock++) {
+    await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
+    await play(page, 1.8);
+  }
+  if (!lastOne) await play(page, 5.2);
+}

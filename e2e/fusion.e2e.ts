@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { centre, clickDesign, clickNode, game, launch, nodes, openGame, play, waitFor } from './browser';
+import {
+  playTheSyrup,
+  pushLeverTo,
+  runGrinder,
+  runJuicer,
+  runSmasher,
+  scene,
+  waitForScene,
+} from './candyLine';
+import { Shot } from './pixels';
+
+const shot = (page: Page, step: string) => Shot.take(page, `out/screens/fusion-${step}.png`);
+
+/** The container classes by the kind a container is named after. */
+const CONTAINER_CLASS = {
+  juice: 'ContainerJuiceSprite',
+  grind: 'ContainerGrindSprite',
+  smash: 'ContainerSmashSprite',
+};
+
+/** The box's list window, in design units: containers outside it are on the other page. */
+const WINDOW = { bottom: 57 + 62, top: 57 + 62 + 403 };
+
+/** Clicks the first container of the kind that shows in the box's window. */
+async function clickContainer(page: Page, kind: keyof typeof CONTAINER_CLASS): Promise<void> {
+  const shown = (await nodes(page)).find((n) => {
+    const c = centre(n.box);
+    return (
+      n.className === CONTAINER_CLASS[kind] &&
+      n.worldScale.x > 0 &&
+      c.x < 1136 &&
+      c.y > WINDOW.bottom &&
+      c.y < WINDOW.top
+    );
+  });
+  if (!shown) throw new Error(`no ${kind} on show in the box`);
+  const c = centre(shown.box);
+  await clickDesign(page, c.x, Math.min(Math.max(c.y, WINDOW.bottom + 20), WINDOW.top - 20));
+}
+
+/** A pour lasts at most 3.3 s of play from the tap until the copy has slid away. */
+const POUR_SECONDS = 3.6;
+
+/** Six ingredients from the three machines: a juice, a powder and nuts, twice over. */
+async function makeTheIngredients(page: Page): Promise<void> {
+  await waitForScene(page, 'IngredientScene', 30_000);
+  await play(page, 3.7);
+  await runJuicer(page, 'strawberry');
+  await pushLeverTo(page, 'GrindLayer');
+  await runGrinder(page, 'mint');
+  await pushLeverTo(page, 'SmashLayer');
+  await runSmasher(page, 'pistachios');
+  await pushLeverTo(page, 'JuiceLayer');
+  await runJuicer(page, 'pineapple');
+  await pushLeverTo(page, 'GrindLayer');
+  await runGrinder(page, 'coffeebeans');
+  await pushLeverTo(page, 'SmashLayer');
+  await runSmasher(page, 'nut', true);
+}
+
+describe('the fusion station in a real browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launch();
+    page = await openGame(browser, '');
+    const play = await waitFor(
+      page,
+      'the play button',
+      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+    );
+    await clickDesign(page, centre(play.box).x, 160);
+    await playTheSyrup(page);
+    await makeTheIngredients(page);
+    await waitForScene(page, 'FusionScene', 15_000);
+  }, 200_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('pours six ingredients over three stirs with real clicks and hands three colours on', async () => {
+    // The box shows its second page and comes back up.
+    await play(page, 1.8);
+    await shot(page, 'opening');
+
+    // Bowl 1: a strawberry juice and mint powder stir to deep blue.
+    await clickContainer(page, 'juice');
+    await play(page, 1.5);
+    await shot(page, 'pour-juice');
+    await play(page, POUR_SECONDS - 1.5);
+    await clickContainer(page, 'grind');
+    await play(page, 1.3);
+    await shot(page, 'pour-powder');
+    await play(page, POUR_SECONDS - 1.3);
+    await shot(page, 'bowl1-poured');
+    await clickNode(page, 'StirBarSprite');
+    await play(page, 2.5);
+    await shot(page, 'stir');
+    await play(page, 2.4);
+    await shot(page, 'mixed-deepblue');
+    await play(page, 2.8);
+
+    // Bowl 2: pistachios and pineapple juice stir to green. The upper page is empty after the
+    // pistachios, so the box turns to the lower one by itself.
+    await clickContainer(page, 'smash');
+    await play(page, 1.7);
+    await shot(page, 'pour-nuts');
+    await play(page, POUR_SECONDS);
+    await shot(page, 'page-turned');
+    await clickContainer(page, 'juice');
+    await play(page, POUR_SECONDS);
+    await clickNode(page, 'StirBarSprite');
+    await play(page, 4.9);
+    await shot(page, 'mixed-green');
+    await play(page, 2.8);
+
+    // Bowl 3: coffee powder and nuts stir to deep brown; then the station moves on.
+    await clickContainer(page, 'grind');
+    await play(page, POUR_SECONDS);
+    await clickContainer(page, 'smash');
+    await play(page, POUR_SECONDS + 0.4);
+    await clickNode(page, 'StirBarSprite');
+    await play(page, 4.9);
+    await shot(page, 'mixed-deepbrown');
+    await page.waitForFunction(() => window.__game?.scene() !== 'FusionScene', undefined, {
+      timeout: 10_000,
+    });
+
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs).toContain('syrups handed on: deepblue, green, deepbrown');
+    expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
+    // Until the transfer station is built the line ends at the menu.
+    const after = await scene(page);
+    if (after === 'TransferScene') return;
+    expect(after).toBe('MainScene');
+    expect(logs).toContain('transfer station not built yet');
+  }, 150_000);
+});
