@@ -151,51 +151,28 @@ export class FusionLayer extends Layer implements StationLayer {
 
   /** A juice pours: the cup tips over the bowl, then the juice runs in. */
   runAnimationCupPourByColor(color: JuiceColor): void {
-    const cup = this.sprCupPour;
-    cup.setPicture(cupPourFrames(color)[0]);
-    cup.visible = true;
-    cup.stopAllActions();
-    cup.runAction(
-      new Sequence(
-        new Animate(this.aniCupPour[color]),
-        new CallFunc(() => this.runAnimationJuiceFlowByColor(color)),
-      ),
+    this.playOnce(this.sprCupPour, cupPourFrames(color)[0], this.aniCupPour[color], () =>
+      this.runAnimationJuiceFlowByColor(color),
     );
   }
 
   /** The juice runs from the tipped cup into the bowl; then the cup goes back to the copy. */
   runAnimationJuiceFlowByColor(color: JuiceColor): void {
-    const flow = this.sprJuiceFlow;
     tkStopAllEffects();
     tkPlayEffect('effect', POUR_JUICE_SOUND);
-    flow.setPicture(juiceFlowFrames(color)[0]);
-    flow.visible = true;
-    flow.stopAllActions();
-    flow.runAction(
-      new Sequence(
-        new Animate(this.aniJuiceFlow[color]),
-        new CallFunc(() => {
-          flow.visible = false;
-          this.sprCupPour.visible = false;
-          this.syrupbowl.front.setGlobalZOrder(0);
-          this.foodbox.juiceCopy.fadeOutRestJuice();
-        }),
-      ),
-    );
+    this.playOnce(this.sprJuiceFlow, juiceFlowFrames(color)[0], this.aniJuiceFlow[color], () => {
+      this.sprJuiceFlow.visible = false;
+      this.sprCupPour.visible = false;
+      this.syrupbowl.front.setGlobalZOrder(0);
+      this.foodbox.juiceCopy.fadeOutRestJuice();
+    });
     this.syrupbowl.setJuiceThing(JUICE_CODES[color]);
   }
 
   /** Crushed nuts pour: the bottle tips over the bowl, then the crumbs run in. */
   runAnimationBottlePourByClastic(nut: CrumbKind): void {
-    const bottle = this.sprBottlePour;
-    bottle.setPicture(bottlePourFrames(nut)[0]);
-    bottle.visible = true;
-    bottle.stopAllActions();
-    bottle.runAction(
-      new Sequence(
-        new Animate(this.aniBottlePour[nut]),
-        new CallFunc(() => this.runAnimationClasticFlowByClastic(nut)),
-      ),
+    this.playOnce(this.sprBottlePour, bottlePourFrames(nut)[0], this.aniBottlePour[nut], () =>
+      this.runAnimationClasticFlowByClastic(nut),
     );
   }
 
@@ -204,22 +181,13 @@ export class FusionLayer extends Layer implements StationLayer {
    * has taken them in.
    */
   runAnimationClasticFlowByClastic(nut: CrumbKind): void {
-    const flow = this.sprNutFlow;
     tkStopAllEffects();
     tkPlayEffect('effect', POUR_NUTS_SOUND, true);
-    flow.setPicture(pourFramePictures(nut)[0]);
-    flow.visible = true;
-    flow.stopAllActions();
-    flow.runAction(
-      new Sequence(
-        new Animate(this.aniNutFlow[nut]),
-        new CallFunc(() => {
-          this.sprBottlePour.visible = false;
-          flow.visible = false;
-          this.foodbox.smashCopy.fadeOutRestClastic();
-        }),
-      ),
-    );
+    this.playOnce(this.sprNutFlow, pourFramePictures(nut)[0], this.aniNutFlow[nut], () => {
+      this.sprBottlePour.visible = false;
+      this.sprNutFlow.visible = false;
+      this.foodbox.smashCopy.fadeOutRestClastic();
+    });
     this.syrupbowl.setSmashThing(SMASH_CODES[nut]);
   }
 
@@ -317,6 +285,14 @@ export class FusionLayer extends Layer implements StationLayer {
 
     this.parPowderBrown = this.keptPowderCloud(BROWN_POWDER_PARTICLES);
     this.parPowderGreen = this.keptPowderCloud(GREEN_POWDER_PARTICLES);
+  }
+
+  /** Shows `sprite` on the animation's first frame and plays it once; then `then` runs. */
+  private playOnce(sprite: Sprite, firstFrame: string, animation: Animation, then: () => void): void {
+    sprite.setPicture(firstFrame);
+    sprite.visible = true;
+    sprite.stopAllActions();
+    sprite.runAction(new Sequence(new Animate(animation), new CallFunc(then)));
   }
 
   private pourSprite(x: number, y: number, zOrder: number): Sprite {
