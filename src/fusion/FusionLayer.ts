@@ -126,7 +126,6 @@ export class FusionLayer extends Layer implements StationLayer {
     super();
     this.name = FUSION_LAYER_NAME;
     globals.transferBowlSyrupColor = [];
-    this.loadPicturesAhead();
     this.samelayer = new SameLayer(false, false, false);
     this.samelayer.goldBox.setMoneyTotal(globals.moneyTotal);
     this.addChild(this.samelayer, Z.samelayer);
@@ -310,12 +309,5 @@ export class FusionLayer extends Layer implements StationLayer {
     cloud.scaleY = POWDER_CLOUD_SCALE_Y;
     cloud.retain();
     return cloud;
-  }
-
-  // A picture first drawn late in the play (a pour, the stir) would show blank while it loads;
-  // asked for now, it is there in time.
-  private loadPicturesAhead(): void {
-    const textures = engine().textures;
-    for (const path of FUSION_RESOURCES) if (path.endsWith('.png')) textures.addImageAsync(path, () => {});
   }
 }

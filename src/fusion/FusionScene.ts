@@ -8,8 +8,7 @@ export class FusionScene extends Scene {
     this.addChild(new FusionLayer(), 1);
   }
 
-  /** What the station shows and plays, loaded before it opens. */
-  resources(): readonly string[] {
+  override resources(): readonly string[] {
     return FUSION_RESOURCES;
   }
 }

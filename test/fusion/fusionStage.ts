@@ -1,4 +1,5 @@
 import { globals, type IngredientMachine } from '../../src/common/globals';
+import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
 import type { FusionLayer } from '../../src/fusion/FusionLayer';
 import { FusionScene } from '../../src/fusion/FusionScene';
@@ -8,6 +9,7 @@ import { installHost } from '../../src/host';
 import { registerStation } from '../../src/mainScene/candyLine';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
+import { playUntilLeft, touchable } from '../support/finishing';
 import { StationPlayer } from '../support/StationPlayer';
 
 /** The station after this one, as a test stands it in. */
@@ -115,34 +117,47 @@ export class FusionPlayer extends StationPlayer {
   }
 }
 
+/** The most a scripted child needs to finish the station from any state: six pours and three stirs. */
+const FINISH_LIMIT_SECONDS = 90;
+
 /**
- * Plays the station on from whatever state it is in until it hands over to the next scene:
- * waits out a pour or a stir, pours what is left into the bowl under way and stirs the three
- * bowls. Throws when the station does not move on within `limitSeconds` of play.
+ * Plays the running fusion station on from whatever state it is in until it hands over to the
+ * next scene: pours what is left into the first two bowls and stirs the three, waiting out any
+ * pour or stir under way. Throws when the station cannot be finished any more.
  */
-export function finishFusion(player: FusionPlayer, limitSeconds = 120): void {
-  const { game, layer } = player;
-  let frames = 0;
-  const spend = (seconds: number) => {
-    frames += Math.round(seconds * game.fps);
-    if (frames > limitSeconds * game.fps)
-      throw new Error(`the fusion station did not finish in ${limitSeconds} s`);
-  };
-  while (player.stillHere) {
-    if (!player.idle()) {
-      game.step();
-      spend(1 / game.fps);
-      continue;
-    }
-    const left = player.box.foods.findIndex((food) => food.scaleX !== 0);
-    const before = game.engine.director.runningScene;
-    if (left >= 0 && layer.fusionFoodDoneCount < 2) {
-      player.tapContainer(left);
-      spend(1);
-    } else {
-      player.tapNode(layer.stirbar);
-      spend(2 / game.fps);
-    }
-    if (before !== game.engine.director.runningScene) return;
-  }
+export function finishFusion(game: HeadlessGame, menu: Scene): void {
+  const scene = game.scene() as FusionScene | null;
+  const layer = game.find('FusionLayer') as FusionLayer | null;
+  if (!scene || !layer) throw new Error('no fusion station running');
+  const player = new FusionPlayer(game, menu, scene, layer);
+  const { box } = player;
+  const live = (node: Node) => touchable(game, node);
+  playUntilLeft(
+    game,
+    scene,
+    [
+      () => {
+        if (!live(layer.stirbar)) return false;
+        const left = box.foods.findIndex((food) => food.scaleX !== 0);
+        if (left < 0 || layer.fusionFoodDoneCount >= 2) {
+          player.tapNode(layer.stirbar);
+          return true;
+        }
+        const page = left < 3 ? 0 : 1;
+        if (box.curGroupIdx !== page) {
+          const arrow = page === 0 ? box.arrowUp : box.arrowDown;
+          if (!live(arrow)) return false;
+          player.tapNode(arrow);
+          game.advance(0.8);
+          return true;
+        }
+        const container = box.foods[left];
+        if (!container || !live(container)) return false;
+        player.tapAt(player.touchPointOf(container));
+        return true;
+      },
+    ],
+    FINISH_LIMIT_SECONDS,
+    () => `(${layer.fusionFoodDoneCount} stirs, ${box.foods.filter((f) => f.scaleX !== 0).length} left)`,
+  );
 }

@@ -96,7 +96,7 @@ describe('a visit to the fusion station', () => {
     player.game.advance(HINT_SECONDS);
     player.tapContainer(2);
     player.game.advance(1.2);
-    finishFusion(player);
+    finishFusion(player.game, player.menu);
     expect(player.game.scene()).toBeInstanceOf(TransferStandIn);
     expect(player.colors()).toHaveLength(3);
   });
