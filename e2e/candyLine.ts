@@ -1,6 +1,6 @@
 // The candy line played with real clicks as a child plays it: the syrup station, and the
 // ingredient station's lever and machines. Each station's browser test starts from here.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   centre,
   clickDesign,
@@ -10,6 +10,7 @@ import {
   named,
   node,
   nodes,
+  openGame,
   play,
   playedSeconds,
   waitFor,
@@ -18,6 +19,18 @@ import {
 interface Point {
   x: number;
   y: number;
+}
+
+/** Opens the game on its menu and presses play, as a child starts a candy. */
+export async function openAndPressPlay(browser: Browser): Promise<Page> {
+  const page = await openGame(browser, '');
+  const play = await waitFor(
+    page,
+    'the play button',
+    (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+  );
+  await clickDesign(page, centre(play.box).x, 160);
+  return page;
 }
 
 /** The first child of a node, as the scene reports it (children follow their parent, back first). */

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, clickNode, game, launch, nodes, openGame, play, waitFor } from './browser';
+import { centre, clickDesign, clickNode, game, launch, nodes, play } from './browser';
 import {
+  openAndPressPlay,
   playTheSyrup,
   pushLeverTo,
   runGrinder,
@@ -41,8 +42,8 @@ async function clickContainer(page: Page, kind: keyof typeof CONTAINER_CLASS): P
   await clickDesign(page, c.x, Math.min(Math.max(c.y, WINDOW.bottom + 20), WINDOW.top - 20));
 }
 
-/** A pour lasts at most 3.3 s of play from the tap until the copy has slid away. */
-const POUR_SECONDS = 3.6;
+/** A pour lasts at most 4.7 s of play (the nuts) from the tap until the copy has slid away. */
+const POUR_SECONDS = 5;
 
 /** Six ingredients from the three machines: a juice, a powder and nuts, twice over. */
 async function makeTheIngredients(page: Page): Promise<void> {
@@ -67,16 +68,16 @@ describe('the fusion station in a real browser', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    page = await openGame(browser, '');
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
-    );
-    await clickDesign(page, centre(play.box).x, 160);
-    await playTheSyrup(page);
-    await makeTheIngredients(page);
-    await waitForScene(page, 'FusionScene', 15_000);
+    page = await openAndPressPlay(browser);
+    try {
+      await playTheSyrup(page);
+      await makeTheIngredients(page);
+      await waitForScene(page, 'FusionScene', 15_000);
+    } catch (error) {
+      // Where the line stopped, for whoever reads the failure.
+      await shot(page, 'line-stopped');
+      throw error;
+    }
   }, 200_000);
 
   afterAll(async () => {

@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, clickNode, game, launch, node, openGame, waitFor } from './browser';
+import { centre, clickDesign, clickNode, game, launch, node } from './browser';
 import {
   firstChildOf,
   machineInFront,
+  openAndPressPlay,
   playTheSyrup,
   pushLeverTo,
   runGrinder,
@@ -22,13 +23,7 @@ describe('the ingredient station in a real browser', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    page = await openGame(browser, '');
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
-    );
-    await clickDesign(page, centre(play.box).x, 160);
+    page = await openAndPressPlay(browser);
     await playTheSyrup(page);
     await waitForScene(page, 'IngredientScene', 30_000);
   }, 90_000);

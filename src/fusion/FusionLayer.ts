@@ -1,5 +1,5 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
-import { ARROW_DOWN_PICTURE, ARROW_UP_PICTURE, BOX_PICTURE, SLOT_PICTURE } from '../common/BoxSprite';
+import { BOX_RESOURCES } from '../common/BoxSprite';
 import { globals, sizeH, sizeW } from '../common/globals';
 import { SAME_LAYER_RESOURCES, SameLayer } from '../common/SameLayer';
 import { Sequence } from '../engine/actions/composite';
@@ -69,10 +69,7 @@ export const FUSION_RESOURCES: readonly string[] = [
   ...new Set([
     ...SAME_LAYER_RESOURCES,
     ...BACK_MENU_RESOURCES,
-    BOX_PICTURE,
-    SLOT_PICTURE,
-    ARROW_UP_PICTURE,
-    ARROW_DOWN_PICTURE,
+    ...BOX_RESOURCES,
     ...FUSION_BOWL_RESOURCES,
     ...containerResources(GRIND_CONTAINER, GRIND_THINGS),
     ...containerResources(JUICE_CONTAINER, JUICE_THINGS),

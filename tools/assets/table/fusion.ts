@@ -1,6 +1,7 @@
 // res/fusion: the mixing bowl with its syrups and the ingredients lying on them, the pours of
 // juice and crushed nuts, what is left in a poured container, the stir bar and its stir, the
 // hidden progress bar, and the station's sounds (the syrup station borrows two of them).
+import { CANDY_COLORS } from '../../../src/common/candyColors';
 import { dissolve, pourLiquid, stirSyrup } from '../audio/effects';
 import { addThreeIngredient, addTwoIngredient } from '../audio/fusion';
 import { juiceColors } from '../kit/fruit';
@@ -28,21 +29,6 @@ const POWDERS = ['coffeebeans', 'mint', 'chocolate', 'cocoa'];
 const POUR_FRAMES = 7;
 const STIR_FRAMES = 23;
 
-/** The candy colours a stirred syrup can take, as the game names them. */
-const SYRUP_COLORS: Record<string, [number, number, number]> = {
-  yellow: [255, 201, 72],
-  pink: [255, 136, 158],
-  blue: [118, 201, 242],
-  purple: [218, 134, 236],
-  green: [161, 220, 67],
-  deepbrown: [137, 66, 64],
-  deepyellow: [255, 167, 0],
-  bluegreen: [64, 203, 169],
-  deepblue: [129, 140, 236],
-  shallowbrown: [182, 88, 85],
-  deeppink: [236, 108, 143],
-};
-
 /** The juice stream's frames by name: starting (00 to 02) and running (10 to 12). */
 const FLOW_FRAMES: [string, number, number | null][] = [
   ['00', 1 / 3, null],
@@ -58,7 +44,7 @@ function bowlRows(): AssetRow[] {
     image(`${DIR}bowl/behind.png`, mixingBowlBack),
     image(`${DIR}bowl/front.png`, mixingBowlFront),
     image(`${DIR}bowl/syrup/normal.png`, () => bowlSyrup(syrup)),
-    ...Object.entries(SYRUP_COLORS).map(([name, rgb]) =>
+    ...Object.entries(CANDY_COLORS).map(([name, rgb]) =>
       image(`${DIR}bowl/syrup/${name}.png`, () => bowlSyrup(syrupColors(rgb))),
     ),
     // The codes the pours hand the bowl: juices by colour, powders and nuts by kind.
