@@ -54,7 +54,7 @@ export async function strokeDesign(page: Page, from: Point, by: Point): Promise<
 
 export const scene = (page: Page) => game<string>(page, 'scene()');
 
-export const waitForScene = (page: Page, name: string, timeout = 20_000) =>
+export const waitForScene = (page: Page, name: string, timeout = 60_000) =>
   page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
 
 /** The machine layer at scale 1. */

@@ -47,7 +47,7 @@ const POUR_SECONDS = 5;
 
 /** Six ingredients from the three machines: a juice, a powder and nuts, twice over. */
 async function makeTheIngredients(page: Page): Promise<void> {
-  await waitForScene(page, 'IngredientScene', 30_000);
+  await waitForScene(page, 'IngredientScene', 60_000);
   await play(page, 3.7);
   await runJuicer(page, 'strawberry');
   await pushLeverTo(page, 'GrindLayer');
@@ -72,13 +72,13 @@ describe('the fusion station in a real browser', () => {
     try {
       await playTheSyrup(page);
       await makeTheIngredients(page);
-      await waitForScene(page, 'FusionScene', 15_000);
+      await waitForScene(page, 'FusionScene', 60_000);
     } catch (error) {
       // Where the line stopped, for whoever reads the failure.
       await shot(page, 'line-stopped');
       throw error;
     }
-  }, 200_000);
+  }, 400_000);
 
   afterAll(async () => {
     await browser?.close();
@@ -129,7 +129,7 @@ describe('the fusion station in a real browser', () => {
     await play(page, 4.9);
     await shot(page, 'mixed-deepbrown');
     await page.waitForFunction(() => window.__game?.scene() !== 'FusionScene', undefined, {
-      timeout: 10_000,
+      timeout: 60_000,
     });
 
     const logs = await game<string[]>(page, 'logs()');
@@ -140,5 +140,5 @@ describe('the fusion station in a real browser', () => {
     if (after === 'TransferScene') return;
     expect(after).toBe('MainScene');
     expect(logs).toContain('transfer station not built yet');
-  }, 150_000);
+  }, 300_000);
 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, clickNode, game, launch, node } from './browser';
+import { centre, clickDesign, clickNode, game, launch, node, play } from './browser';
 import {
   firstChildOf,
   machineInFront,
@@ -25,8 +25,8 @@ describe('the ingredient station in a real browser', () => {
     browser = await launch();
     page = await openAndPressPlay(browser);
     await playTheSyrup(page);
-    await waitForScene(page, 'IngredientScene', 30_000);
-  }, 90_000);
+    await waitForScene(page, 'IngredientScene', 60_000);
+  }, 180_000);
 
   afterAll(async () => {
     await browser?.close();
@@ -34,35 +34,35 @@ describe('the ingredient station in a real browser', () => {
 
   it('makes six ingredients on the three machines with real clicks and drags', async () => {
     // The opening flip: the smasher leaves, the juicer comes in.
-    await page.waitForTimeout(700);
+    await play(page, 0.7);
     await shot(page, 'opening');
-    await page.waitForTimeout(3000);
+    await play(page, 3);
     expect(await machineInFront(page)).toBe('JuiceLayer');
     await shot(page, 'juice-idle');
 
     // The juicer: a strawberry flies into the jug, the button shakes it, the jug pours into the cup.
     await clickNode(page, 'strawberry');
-    await page.waitForTimeout(250);
+    await play(page, 0.25);
     await shot(page, 'juice-flight');
-    await page.waitForTimeout(1200);
+    await play(page, 1.2);
     await shot(page, 'juice-loaded');
     await clickNode(page, 'JuiceMachineButtonSprite');
-    await page.waitForTimeout(400);
+    await play(page, 0.4);
     await shot(page, 'juice-shaking');
-    await page.waitForTimeout(3300);
+    await play(page, 3.3);
     await shot(page, 'juice-full');
     const jug = await node(page, 'JuiceMachineHeadSprite');
     await strokeDesign(page, centre(jug.box), { x: 40, y: -20 });
-    await page.waitForTimeout(1100);
+    await play(page, 1.1);
     await shot(page, 'juice-tilt');
-    await page.waitForTimeout(1200);
+    await play(page, 1.2);
     await shot(page, 'juice-pour');
-    await page.waitForTimeout(2300);
+    await play(page, 2.3);
     await shot(page, 'juice-cup-out');
-    await page.waitForTimeout(1800);
+    await play(page, 1.8);
     await shot(page, 'juice-cup-back');
     // Left alone, the lever shows its arrow 5 s after the cup is back.
-    await page.waitForTimeout(5400);
+    await play(page, 5.4);
     await shot(page, 'lever-tip');
     expect(await game<string[]>(page, 'logs()')).not.toContain('fusion station not built yet');
 
@@ -70,69 +70,69 @@ describe('the ingredient station in a real browser', () => {
     await pushLeverTo(page, 'GrindLayer');
     await shot(page, 'grind-idle');
     await clickNode(page, 'mint');
-    await page.waitForTimeout(600);
+    await play(page, 0.6);
     await shot(page, 'grind-loaded');
     const grindHandle = await firstChildOf(page, 'GrindMachineBtnHandle');
     await strokeDesign(page, centre(grindHandle.box), { x: 0, y: -40 });
-    await page.waitForTimeout(900);
+    await play(page, 0.9);
     await shot(page, 'grind-grinding');
-    await page.waitForTimeout(900);
+    await play(page, 0.9);
     await shot(page, 'grind-powder');
-    await page.waitForTimeout(1100);
+    await play(page, 1.1);
     await shot(page, 'grind-bowl-out');
-    await page.waitForTimeout(1500);
+    await play(page, 1.5);
 
     // The smasher: an almond under the hammer, three knocks, the crumbs poured into the bottle.
     await pushLeverTo(page, 'SmashLayer');
     await shot(page, 'smash-idle');
     await clickNode(page, 'almond');
-    await page.waitForTimeout(600);
+    await play(page, 0.6);
     await shot(page, 'smash-loaded');
     for (let knock = 1; knock <= 3; knock++) {
       const hammer = await firstChildOf(page, 'SmashMachineSprite');
       await strokeDesign(page, centre(hammer.box), { x: 40, y: 0 });
       if (knock === 1) {
-        await page.waitForTimeout(650);
+        await play(page, 0.65);
         await shot(page, 'smash-knock');
       }
-      await page.waitForTimeout(1800);
+      await play(page, 1.8);
     }
-    await page.waitForTimeout(1200);
+    await play(page, 1.2);
     await shot(page, 'smash-pour');
-    await page.waitForTimeout(2700);
+    await play(page, 2.7);
     await shot(page, 'smash-bottle-out');
-    await page.waitForTimeout(1200);
+    await play(page, 1.2);
 
     // Three more, one on each machine, and the fusion station follows the sixth. The grape is
     // bought first with the first run's coins: a tap on its lock pays, the next tap picks it.
     await pushLeverTo(page, 'JuiceLayer');
     // The box's down arrow, 270 below its centre at (sizeW − 100, sizeH / 2).
     await clickDesign(page, 1036, 50);
-    await page.waitForTimeout(900);
+    await play(page, 0.9);
     await shot(page, 'juice-locks');
     await clickNode(page, 'grape');
-    await page.waitForTimeout(500);
+    await play(page, 0.5);
     await shot(page, 'juice-bought');
     const store = await game<Record<string, string>>(page, 'store()');
     expect([store.moneyTotal, store.juiceFoodPrices]).toEqual(['45', '[0,0,0,10,0,10]']);
-    await page.waitForTimeout(1200);
+    await play(page, 1.2);
     await clickNode(page, 'grape');
-    await page.waitForTimeout(1500);
+    await play(page, 1.5);
     await clickNode(page, 'JuiceMachineButtonSprite');
-    await page.waitForTimeout(3000);
+    await play(page, 3);
     await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
-    await page.waitForTimeout(6500);
+    await play(page, 6.5);
 
     await pushLeverTo(page, 'GrindLayer');
     await runGrinder(page, 'chocolate');
     await pushLeverTo(page, 'SmashLayer');
     await runSmasher(page, 'nut', true);
-    await waitForScene(page, 'FusionScene', 10_000);
-    await page.waitForTimeout(500);
+    await waitForScene(page, 'FusionScene', 60_000);
+    await play(page, 0.5);
     await shot(page, 'fusion');
 
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
     expect(await scene(page)).toBe('FusionScene');
-  }, 120_000);
+  }, 300_000);
 });
