@@ -13,13 +13,9 @@ import {
   openGame,
   play,
   playedSeconds,
+  strokeDesign,
   waitFor,
 } from './browser';
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** Opens the game on its menu and presses play, as a child starts a candy. */
 export async function openAndPressPlay(browser: Browser): Promise<Page> {
@@ -39,17 +35,6 @@ export async function firstChildOf(page: Page, className: string): Promise<GameN
   const index = all.findIndex(named(className));
   if (index < 0) throw new Error(`no ${className} on screen`);
   return all[index + 1];
-}
-
-/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
-export async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
-  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
-  const start = await toPage(from);
-  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 6 });
-  await page.mouse.up();
 }
 
 export const scene = (page: Page) => game<string>(page, 'scene()');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, clickNode, game, launch, node, play } from './browser';
+import { centre, clickDesign, clickNode, game, launch, node, play, strokeDesign } from './browser';
 import {
   firstChildOf,
   machineInFront,
@@ -10,7 +10,6 @@ import {
   runGrinder,
   runSmasher,
   scene,
-  strokeDesign,
   waitForScene,
 } from './candyLine';
 import { Shot } from './pixels';

@@ -69,6 +69,8 @@ export class BoxSprite extends Sprite {
   /** The group of items on show: 0 the top page, 1 the bottom page. */
   curGroupIdx = 0;
   private placedItems: readonly Node[] = [];
+  /** From `holdWhole` until `resumeEarlyState`. */
+  private held = false;
 
   constructor() {
     super(BOX_PICTURE);
@@ -179,12 +181,16 @@ export class BoxSprite extends Sprite {
    */
   resumeFoodEvent(groupIdx: number): void {
     this.curGroupIdx = groupIdx;
-    if (this.isHeldWhole()) return;
+    if (this.held) return;
     for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
   }
 
-  /** Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`. */
+  /**
+   * Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`;
+   * the hold outlives the box's entry onto the stage.
+   */
   holdWhole(): void {
+    this.held = true;
     engine().events.pauseEventListenersForTarget(this, true);
   }
 
@@ -194,6 +200,7 @@ export class BoxSprite extends Sprite {
    * page out of sight goes back to sleep.
    */
   resumeEarlyState(): void {
+    this.held = false;
     const events = engine().events;
     events.resumeEventListenersForTarget(this.arrowUp);
     events.resumeEventListenersForTarget(this.arrowDown);
@@ -202,10 +209,12 @@ export class BoxSprite extends Sprite {
     this.settleOnGroup(this.curGroupIdx);
   }
 
-  // Entering resumes every listener under the box; the page out of sight must stay paused.
+  // Entering resumes every listener under the box; the page out of sight must stay paused, and
+  // a hold from before (an opening that started a run) goes on.
   override onEnter(): void {
     super.onEnter();
-    this.pauseFoodEvent(1 - this.curGroupIdx);
+    if (this.held) engine().events.pauseEventListenersForTarget(this, true);
+    else this.pauseFoodEvent(1 - this.curGroupIdx);
   }
 
   /**
@@ -217,11 +226,6 @@ export class BoxSprite extends Sprite {
     if (hidden <= 0) return [];
     const first = groupIdx * ITEMS_PER_PAGE;
     return this.placedItems.slice(first, first + hidden);
-  }
-
-  private isHeldWhole(): boolean {
-    const listeners = engine().events.listenersOf(this.scrollview);
-    return listeners.length > 0 && listeners.every((listener) => listener.paused);
   }
 
   private settleOnGroup(groupIdx: number): void {
