@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, clickNode, game, launch, nodes, play } from './browser';
+import { centre, clickDesign, clickNode, type GameNode, game, launch, nodes, play, waitFor } from './browser';
 import {
   openAndPressPlay,
   playTheSyrup,
@@ -42,8 +42,14 @@ async function clickContainer(page: Page, kind: keyof typeof CONTAINER_CLASS): P
   await clickDesign(page, c.x, Math.min(Math.max(c.y, WINDOW.bottom + 20), WINDOW.top - 20));
 }
 
-/** A pour lasts at most 4.7 s of play (the nuts) from the tap until the copy has slid away. */
-const POUR_SECONDS = 5;
+/** The bar takes touches whenever the station waits for the child: no pour or stir is under way. */
+const barIdle = (n: GameNode) => n.className === 'StirBarSprite' && n.touchable;
+
+/** Waits until the tap just made has set the station to work, and until that work is over. */
+async function untilIdleAgain(page: Page, what: string): Promise<void> {
+  await waitFor(page, `${what} under way`, (n) => n.className === 'StirBarSprite' && !n.touchable, 60_000);
+  await waitFor(page, `${what} over`, barIdle, 60_000);
+}
 
 /** Six ingredients from the three machines: a juice, a powder and nuts, twice over. */
 async function makeTheIngredients(page: Page): Promise<void> {
@@ -93,38 +99,39 @@ describe('the fusion station in a real browser', () => {
     await clickContainer(page, 'juice');
     await play(page, 1.5);
     await shot(page, 'pour-juice');
-    await play(page, POUR_SECONDS - 1.5);
+    await untilIdleAgain(page, 'the juice pour');
     await clickContainer(page, 'grind');
     await play(page, 1.3);
     await shot(page, 'pour-powder');
-    await play(page, POUR_SECONDS - 1.3);
+    await untilIdleAgain(page, 'the powder pour');
+    await play(page, 1);
     await shot(page, 'bowl1-poured');
     await clickNode(page, 'StirBarSprite');
     await play(page, 2.5);
     await shot(page, 'stir');
     await play(page, 2.4);
     await shot(page, 'mixed-deepblue');
-    await play(page, 2.8);
+    await untilIdleAgain(page, 'the first stir');
 
     // Bowl 2: pistachios and pineapple juice stir to green. The upper page is empty after the
     // pistachios, so the box turns to the lower one by itself.
     await clickContainer(page, 'smash');
     await play(page, 1.7);
     await shot(page, 'pour-nuts');
-    await play(page, POUR_SECONDS);
+    await untilIdleAgain(page, 'the nut pour');
     await shot(page, 'page-turned');
     await clickContainer(page, 'juice');
-    await play(page, POUR_SECONDS);
+    await untilIdleAgain(page, 'the second juice pour');
     await clickNode(page, 'StirBarSprite');
     await play(page, 4.9);
     await shot(page, 'mixed-green');
-    await play(page, 2.8);
+    await untilIdleAgain(page, 'the second stir');
 
     // Bowl 3: coffee powder and nuts stir to deep brown; then the station moves on.
     await clickContainer(page, 'grind');
-    await play(page, POUR_SECONDS);
+    await untilIdleAgain(page, 'the coffee pour');
     await clickContainer(page, 'smash');
-    await play(page, POUR_SECONDS + 0.4);
+    await untilIdleAgain(page, 'the second nut pour');
     await clickNode(page, 'StirBarSprite');
     await play(page, 4.9);
     await shot(page, 'mixed-deepbrown');
