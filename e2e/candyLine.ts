@@ -2,19 +2,22 @@
 // ingredient station's lever and machines. Each station's browser test starts from here.
 import type { Browser, Page } from 'playwright-core';
 import {
+  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
   type GameNode,
   game,
+  logStep,
   named,
   node,
   nodes,
   openGame,
-  play,
-  playedSeconds,
+  playFor,
   strokeDesign,
   waitFor,
+  waitForMatch,
+  waitForScene,
 } from './browser';
 
 /** Opens the game on its menu and presses play, as a child starts a candy. */
@@ -23,9 +26,9 @@ export async function openAndPressPlay(browser: Browser): Promise<Page> {
   const play = await waitFor(
     page,
     'the play button',
-    (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+    (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
   );
-  await clickDesign(page, centre(play.box).x, 160);
+  await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
   return page;
 }
 
@@ -39,22 +42,20 @@ export async function firstChildOf(page: Page, className: string): Promise<GameN
 
 export const scene = (page: Page) => game<string>(page, 'scene()');
 
-export const waitForScene = (page: Page, name: string, timeout = 60_000) =>
-  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
-
 /** The machine layer at scale 1. */
 export async function machineInFront(page: Page): Promise<string> {
   const layers = (await nodes(page)).filter((n) => /^(Juice|Grind|Smash)Layer$/.test(n.className));
   return layers.find((n) => n.worldScale.x === 1)?.className ?? '';
 }
 
-/** The syrup station played through with clicks, as fast as it lets a child. */
-export async function playTheSyrup(page: Page): Promise<void> {
+/** The syrup station played through with clicks, as fast as it lets a child; `station` names the log's play-through. */
+export async function playTheSyrup(page: Page, station: string): Promise<void> {
   await waitForScene(page, 'SyrupScene');
-  await play(page, 1.5);
+  await logStep(page, station, 'syrup station: the foods');
+  await playFor(page, 1.5);
   await clickNode(page, 'candybar');
   await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
-  await play(page, 0.8);
+  await playFor(page, 0.8);
   await clickNode(page, 'SyrupTipDoneSprite');
   const machine = await node(page, 'SyrupMachineSprite');
   await waitFor(
@@ -62,24 +63,23 @@ export async function playTheSyrup(page: Page): Promise<void> {
     'the lid on the pot',
     (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
   );
-  await play(page, 0.5);
+  await playFor(page, 0.5);
+  await logStep(page, station, 'syrup station: the lid is on, three presses');
   for (let press = 0; press < 3; press++) {
     await clickNode(page, 'SyrupMachineButtonSprite');
-    await play(page, 0.9);
+    await playFor(page, 0.9);
   }
   // The stir tip shows over the pot at full size.
-  const stirTip = await waitFor(
-    page,
-    'the stir tip',
-    (n) =>
-      n.className === 'Sprite' &&
-      n.visible &&
-      n.worldScale.x === 1 &&
-      Math.abs(n.box.width - 280) < 1 &&
-      Math.abs(n.box.height - 130) < 1 &&
-      Math.abs(centre(n.box).y - 403) < 10,
-  );
-  await play(page, 0.3);
+  const stirTip = await waitForMatch(page, 'the stir tip', {
+    className: 'Sprite',
+    visible: true,
+    scale: 1,
+    width: 280,
+    height: 130,
+    centreY: 403,
+  });
+  await playFor(page, 0.3);
+  await logStep(page, station, 'syrup station: the stir, then three bowls');
   await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
 }
 
@@ -88,39 +88,40 @@ export async function pushLeverTo(page: Page, machine: string): Promise<void> {
   const handle = await firstChildOf(page, 'SwitchSprite');
   const c = centre(handle.box);
   await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
-  const start = await playedSeconds(page);
+  // The change takes 1.3 s of play; give it five.
+  const until = (await game<number>(page, 'seconds()')) + 5;
   while ((await machineInFront(page)) !== machine) {
-    if ((await playedSeconds(page)) - start > 5) throw new Error(`the ${machine} never came`);
-    await play(page, 0.05);
+    if ((await game<number>(page, 'seconds()')) > until) throw new Error(`the ${machine} never came`);
+    await playFor(page, 0.05);
   }
-  await play(page, 3);
+  await playFor(page, 3);
 }
 
 /** One cup of juice on the juicer in front: the fruit, the button, the jug tipped. */
 export async function runJuicer(page: Page, fruit: string): Promise<void> {
   await clickNode(page, fruit);
-  await play(page, 1.5);
+  await playFor(page, 1.5);
   await clickNode(page, 'JuiceMachineButtonSprite');
-  await play(page, 3);
+  await playFor(page, 3);
   await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
-  await play(page, 6.5);
+  await playFor(page, 6.5);
 }
 
 /** One bowl of powder on the grinder in front: the food, a pull on the handle. */
 export async function runGrinder(page: Page, food: string): Promise<void> {
   await clickNode(page, food);
-  await play(page, 0.7);
+  await playFor(page, 0.7);
   await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), { x: 0, y: -40 });
-  await play(page, 4.6);
+  await playFor(page, 4.6);
 }
 
 /** One bottle of crumbs on the smasher in front: the food, three knocks of the hammer. */
 export async function runSmasher(page: Page, food: string, lastOne = false): Promise<void> {
   await clickNode(page, food);
-  await play(page, 0.7);
+  await playFor(page, 0.7);
   for (let knock = 1; knock <= 3; knock++) {
     await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
-    await play(page, 1.8);
+    await playFor(page, 1.8);
   }
-  if (!lastOne) await play(page, 5.2);
+  if (!lastOne) await playFor(page, 5.2);
 }

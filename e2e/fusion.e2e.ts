@@ -1,6 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, clickNode, type GameNode, game, launch, nodes, play, waitFor } from './browser';
+import {
+  centre,
+  clickDesign,
+  clickNode,
+  type GameNode,
+  game,
+  launch,
+  logStep,
+  nodes,
+  playFor,
+  screenPath,
+  waitFor,
+  waitForScene,
+} from './browser';
 import {
   openAndPressPlay,
   playTheSyrup,
@@ -9,11 +22,13 @@ import {
   runJuicer,
   runSmasher,
   scene,
-  waitForScene,
 } from './candyLine';
 import { Shot } from './pixels';
 
-const shot = (page: Page, step: string) => Shot.take(page, `out/screens/fusion-${step}.png`);
+async function shot(page: Page, step: string): Promise<void> {
+  await logStep(page, 'fusion', step);
+  await Shot.take(page, screenPath(`fusion-${step}`));
+}
 
 /** The container classes by the kind a container is named after. */
 const CONTAINER_CLASS = {
@@ -53,8 +68,8 @@ async function untilIdleAgain(page: Page, what: string): Promise<void> {
 
 /** Six ingredients from the three machines: a juice, a powder and nuts, twice over. */
 async function makeTheIngredients(page: Page): Promise<void> {
-  await waitForScene(page, 'IngredientScene', 60_000);
-  await play(page, 3.7);
+  await waitForScene(page, 'IngredientScene');
+  await playFor(page, 3.7);
   await runJuicer(page, 'strawberry');
   await pushLeverTo(page, 'GrindLayer');
   await runGrinder(page, 'mint');
@@ -76,9 +91,9 @@ describe('the fusion station in a real browser', () => {
     browser = await launch();
     page = await openAndPressPlay(browser);
     try {
-      await playTheSyrup(page);
+      await playTheSyrup(page, 'fusion');
       await makeTheIngredients(page);
-      await waitForScene(page, 'FusionScene', 60_000);
+      await waitForScene(page, 'FusionScene');
     } catch (error) {
       // Where the line stopped, for whoever reads the failure.
       await shot(page, 'line-stopped');
@@ -92,38 +107,38 @@ describe('the fusion station in a real browser', () => {
 
   it('pours six ingredients over three stirs with real clicks and hands three colours on', async () => {
     // The box shows its second page and comes back up.
-    await play(page, 1.8);
+    await playFor(page, 1.8);
     await shot(page, 'opening');
 
     // Bowl 1: a strawberry juice and mint powder stir to deep blue.
     await clickContainer(page, 'juice');
-    await play(page, 1.5);
+    await playFor(page, 1.5);
     await shot(page, 'pour-juice');
     await untilIdleAgain(page, 'the juice pour');
     await clickContainer(page, 'grind');
-    await play(page, 1.3);
+    await playFor(page, 1.3);
     await shot(page, 'pour-powder');
     await untilIdleAgain(page, 'the powder pour');
-    await play(page, 1);
+    await playFor(page, 1);
     await shot(page, 'bowl1-poured');
     await clickNode(page, 'StirBarSprite');
-    await play(page, 2.5);
+    await playFor(page, 2.5);
     await shot(page, 'stir');
-    await play(page, 2.4);
+    await playFor(page, 2.4);
     await shot(page, 'mixed-deepblue');
     await untilIdleAgain(page, 'the first stir');
 
     // Bowl 2: pistachios and pineapple juice stir to green. The upper page is empty after the
     // pistachios, so the box turns to the lower one by itself.
     await clickContainer(page, 'smash');
-    await play(page, 1.7);
+    await playFor(page, 1.7);
     await shot(page, 'pour-nuts');
     await untilIdleAgain(page, 'the nut pour');
     await shot(page, 'page-turned');
     await clickContainer(page, 'juice');
     await untilIdleAgain(page, 'the second juice pour');
     await clickNode(page, 'StirBarSprite');
-    await play(page, 4.9);
+    await playFor(page, 4.9);
     await shot(page, 'mixed-green');
     await untilIdleAgain(page, 'the second stir');
 
@@ -133,7 +148,7 @@ describe('the fusion station in a real browser', () => {
     await clickContainer(page, 'smash');
     await untilIdleAgain(page, 'the second nut pour');
     await clickNode(page, 'StirBarSprite');
-    await play(page, 4.9);
+    await playFor(page, 4.9);
     await shot(page, 'mixed-deepbrown');
     await page.waitForFunction(() => window.__game?.scene() !== 'FusionScene', undefined, {
       timeout: 60_000,

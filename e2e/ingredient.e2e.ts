@@ -1,20 +1,32 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, clickNode, game, launch, node, play, strokeDesign } from './browser';
+import {
+  centre,
+  clickDesign,
+  clickNode,
+  game,
+  launch,
+  logStep,
+  node,
+  playFor,
+  screenPath,
+  strokeDesign,
+  waitForScene,
+} from './browser';
 import {
   firstChildOf,
   machineInFront,
   openAndPressPlay,
   playTheSyrup,
   pushLeverTo,
-  runGrinder,
-  runSmasher,
   scene,
-  waitForScene,
 } from './candyLine';
 import { Shot } from './pixels';
 
-const shot = (page: Page, step: string) => Shot.take(page, `out/screens/ingredient-${step}.png`);
+async function shot(page: Page, step: string): Promise<void> {
+  await logStep(page, 'ingredient', step);
+  await Shot.take(page, screenPath(`ingredient-${step}`));
+}
 
 describe('the ingredient station in a real browser', () => {
   let browser: Browser;
@@ -23,9 +35,9 @@ describe('the ingredient station in a real browser', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openAndPressPlay(browser);
-    await playTheSyrup(page);
-    await waitForScene(page, 'IngredientScene', 60_000);
-  }, 180_000);
+    await playTheSyrup(page, 'ingredient');
+    await waitForScene(page, 'IngredientScene');
+  }, 300_000);
 
   afterAll(async () => {
     await browser?.close();
@@ -33,35 +45,35 @@ describe('the ingredient station in a real browser', () => {
 
   it('makes six ingredients on the three machines with real clicks and drags', async () => {
     // The opening flip: the smasher leaves, the juicer comes in.
-    await play(page, 0.7);
+    await playFor(page, 0.7);
     await shot(page, 'opening');
-    await play(page, 3);
+    await playFor(page, 3);
     expect(await machineInFront(page)).toBe('JuiceLayer');
     await shot(page, 'juice-idle');
 
     // The juicer: a strawberry flies into the jug, the button shakes it, the jug pours into the cup.
     await clickNode(page, 'strawberry');
-    await play(page, 0.25);
+    await playFor(page, 0.25);
     await shot(page, 'juice-flight');
-    await play(page, 1.2);
+    await playFor(page, 1.2);
     await shot(page, 'juice-loaded');
     await clickNode(page, 'JuiceMachineButtonSprite');
-    await play(page, 0.4);
+    await playFor(page, 0.4);
     await shot(page, 'juice-shaking');
-    await play(page, 3.3);
+    await playFor(page, 3.3);
     await shot(page, 'juice-full');
     const jug = await node(page, 'JuiceMachineHeadSprite');
     await strokeDesign(page, centre(jug.box), { x: 40, y: -20 });
-    await play(page, 1.1);
+    await playFor(page, 1.1);
     await shot(page, 'juice-tilt');
-    await play(page, 1.2);
+    await playFor(page, 1.2);
     await shot(page, 'juice-pour');
-    await play(page, 2.3);
+    await playFor(page, 2.3);
     await shot(page, 'juice-cup-out');
-    await play(page, 1.8);
+    await playFor(page, 1.8);
     await shot(page, 'juice-cup-back');
     // Left alone, the lever shows its arrow 5 s after the cup is back.
-    await play(page, 5.4);
+    await playFor(page, 5.4);
     await shot(page, 'lever-tip');
     expect(await game<string[]>(page, 'logs()')).not.toContain('fusion station not built yet');
 
@@ -69,69 +81,81 @@ describe('the ingredient station in a real browser', () => {
     await pushLeverTo(page, 'GrindLayer');
     await shot(page, 'grind-idle');
     await clickNode(page, 'mint');
-    await play(page, 0.6);
+    await playFor(page, 0.6);
     await shot(page, 'grind-loaded');
     const grindHandle = await firstChildOf(page, 'GrindMachineBtnHandle');
     await strokeDesign(page, centre(grindHandle.box), { x: 0, y: -40 });
-    await play(page, 0.9);
+    await playFor(page, 0.9);
     await shot(page, 'grind-grinding');
-    await play(page, 0.9);
+    await playFor(page, 0.9);
     await shot(page, 'grind-powder');
-    await play(page, 1.1);
+    await playFor(page, 1.1);
     await shot(page, 'grind-bowl-out');
-    await play(page, 1.5);
+    await playFor(page, 1.5);
 
     // The smasher: an almond under the hammer, three knocks, the crumbs poured into the bottle.
     await pushLeverTo(page, 'SmashLayer');
     await shot(page, 'smash-idle');
     await clickNode(page, 'almond');
-    await play(page, 0.6);
+    await playFor(page, 0.6);
     await shot(page, 'smash-loaded');
     for (let knock = 1; knock <= 3; knock++) {
       const hammer = await firstChildOf(page, 'SmashMachineSprite');
       await strokeDesign(page, centre(hammer.box), { x: 40, y: 0 });
       if (knock === 1) {
-        await play(page, 0.65);
+        await playFor(page, 0.65);
         await shot(page, 'smash-knock');
       }
-      await play(page, 1.8);
+      await playFor(page, 1.8);
     }
-    await play(page, 1.2);
+    await playFor(page, 1.2);
     await shot(page, 'smash-pour');
-    await play(page, 2.7);
+    await playFor(page, 2.7);
     await shot(page, 'smash-bottle-out');
-    await play(page, 1.2);
+    await playFor(page, 1.2);
 
     // Three more, one on each machine, and the fusion station follows the sixth. The grape is
     // bought first with the first run's coins: a tap on its lock pays, the next tap picks it.
     await pushLeverTo(page, 'JuiceLayer');
     // The box's down arrow, 270 below its centre at (sizeW − 100, sizeH / 2).
     await clickDesign(page, 1036, 50);
-    await play(page, 0.9);
+    await playFor(page, 0.9);
     await shot(page, 'juice-locks');
     await clickNode(page, 'grape');
-    await play(page, 0.5);
+    await playFor(page, 0.5);
     await shot(page, 'juice-bought');
     const store = await game<Record<string, string>>(page, 'store()');
     expect([store.moneyTotal, store.juiceFoodPrices]).toEqual(['45', '[0,0,0,10,0,10]']);
-    await play(page, 1.2);
+    await playFor(page, 1.2);
     await clickNode(page, 'grape');
-    await play(page, 1.5);
+    await playFor(page, 1.5);
     await clickNode(page, 'JuiceMachineButtonSprite');
-    await play(page, 3);
+    await playFor(page, 3);
     await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
-    await play(page, 6.5);
+    await playFor(page, 6.5);
 
     await pushLeverTo(page, 'GrindLayer');
-    await runGrinder(page, 'chocolate');
+    await clickNode(page, 'chocolate');
+    await playFor(page, 0.7);
+    await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), {
+      x: 0,
+      y: -40,
+    });
+    await playFor(page, 4.6);
+
     await pushLeverTo(page, 'SmashLayer');
-    await runSmasher(page, 'nut', true);
-    await waitForScene(page, 'FusionScene', 60_000);
-    await play(page, 0.5);
+    await clickNode(page, 'nut');
+    await playFor(page, 0.7);
+    for (let knock = 1; knock <= 3; knock++) {
+      await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
+      await playFor(page, 1.8);
+    }
+    await waitForScene(page, 'FusionScene');
+    await playFor(page, 0.5);
     await shot(page, 'fusion');
 
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
     expect(await scene(page)).toBe('FusionScene');
-  }, 300_000);
+  }, 600_000);
 });

@@ -28,8 +28,6 @@ export interface FrameTimes {
   meanMs: number;
   maxMs: number;
   samples: number;
-  /** Seconds of play stepped so far: the game's own clock, which falls behind the wall's after a stall. */
-  playedSeconds: number;
 }
 
 /** What browser tests read from the page (installed only with ?test=1). */
@@ -39,6 +37,8 @@ export interface GameHook {
   store(): Record<string, string>;
   toPage(x: number, y: number): Vec2;
   frames(): number;
+  /** Seconds of play so far: what a test waits on instead of the wall clock. */
+  seconds(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
   /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
@@ -73,6 +73,7 @@ export function createGameHook({
     store: () => store.entries(),
     toPage: (x, y) => designToPage(currentFit(), x, y),
     frames: () => director.frameCount,
+    seconds: () => director.playSeconds,
     logs: () => [...logs],
     frameTimes,
     renderer: () => renderer,

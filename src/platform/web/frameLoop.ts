@@ -8,7 +8,6 @@ const WINDOW = 240;
 export class FrameLoop {
   private readonly durations = new Float64Array(WINDOW);
   private count = 0;
-  private played = 0;
   private last = -1;
   private handle = 0;
   private running = false;
@@ -36,14 +35,13 @@ export class FrameLoop {
       sum += this.durations[i];
       max = Math.max(max, this.durations[i]);
     }
-    return { meanMs: samples === 0 ? 0 : sum / samples, maxMs: max, samples, playedSeconds: this.played };
+    return { meanMs: samples === 0 ? 0 : sum / samples, maxMs: max, samples };
   }
 
   private readonly tick = (now: number): void => {
     if (!this.running) return;
     const dt = this.last < 0 ? 0 : Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - this.last) / 1000));
     this.last = now;
-    this.played += dt;
     const started = performance.now();
     this.step(dt);
     this.durations[this.count % WINDOW] = performance.now() - started;
