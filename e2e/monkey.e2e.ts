@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { game, launch } from './browser';
 import {
   BrowserMonkey,
+  finishFusion,
   finishIngredient,
   finishMenu,
   finishSyrup,
@@ -37,6 +38,8 @@ const CASES: MonkeyCase[] = [
     finish: finishIngredient,
     next: 'FusionScene',
   },
+  // Until the transfer station is on the line, the fusion station's hand-over ends at the menu.
+  { scene: 'FusionScene', query: 'station=fusion', seed: 14, finish: finishFusion, next: 'MainScene' },
 ];
 
 const scene = (page: Page) => game<string>(page, 'scene()');

@@ -279,3 +279,34 @@ export function finishIngredient(page: Page): Promise<void> {
     },
   ]);
 }
+
+/** The lower edge of a food box's list window, in design units (the box stands at sizeH / 2). */
+const LIST_WINDOW_BOTTOM = 57 + 62;
+
+/** The fusion station from any state to its hand-over: pours what is left, then stirs the bowls. */
+export function finishFusion(page: Page): Promise<void> {
+  // A container still in the box's list; the box's own three are the flying copies.
+  const container = (n: GameNode) =>
+    /^Container(Grind|Juice|Smash)Sprite$/.test(n.className) &&
+    n.worldScale.x > 0 &&
+    n.parent !== 'FusionFoodBoxSprite';
+  return playUntilLeft(page, 'FusionScene', [
+    clickOn(page, container, 300),
+    // The other page holds what is left: its arrow.
+    async (shown) => {
+      if (!shown.some(container) || !touchableOf(shown, is('StirBarSprite'))) return false;
+      const arrows = shown.filter(
+        (n) => n.touchable && n.className === 'Sprite' && n.parent === 'FusionFoodBoxSprite',
+      );
+      const [up, down] = arrows.sort((a, b) => b.box.y - a.box.y);
+      // What is left lies below the list's window (the lower page) or above it.
+      const below = shown.filter(container).some((n) => centre(n.box).y < LIST_WINDOW_BOTTOM);
+      const arrow = below ? down : up;
+      if (!arrow) return false;
+      await clickDesign(page, centre(arrow.box).x, centre(arrow.box).y);
+      await page.waitForTimeout(900);
+      return true;
+    },
+    clickOn(page, is('StirBarSprite'), 300),
+  ]);
+}

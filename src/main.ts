@@ -3,6 +3,7 @@ import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
+import { setFusionFixture } from './fusion/fusionFixture';
 import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { MainScene } from './mainScene/MainScene';
@@ -41,6 +42,12 @@ if (testHook && query.get('station') === 'ingredient')
   registerFirstStation(() => {
     loadMoneyTotal();
     return new IngredientScene();
+  });
+// Straight into the fusion station, with six ingredients as the ingredient station hands them over.
+if (testHook && query.get('station') === 'fusion')
+  registerFirstStation(() => {
+    setFusionFixture();
+    return new FusionScene();
   });
 
 boot({

@@ -16,10 +16,13 @@
 // after the last entry are taken off, so the line ends there and the menu shows again.
 
 import type { Scene } from '../../src/engine/nodes/Scene';
+import { FusionScene } from '../../src/fusion/FusionScene';
+import { setFusionFixture } from '../../src/fusion/fusionFixture';
 import { IngredientScene } from '../../src/ingredient/IngredientScene';
 import { registerFirstStation, registerStation, type StationName } from '../../src/mainScene/candyLine';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
+import { finishFusion } from '../fusion/fusionStage';
 import { finishIngredient } from '../ingredient/ingredientStage';
 import { finishSyrup } from '../syrup/syrupStage';
 
@@ -44,6 +47,13 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'IngredientScene',
     build: () => new IngredientScene(),
     finish: finishIngredient,
+  },
+  {
+    name: 'fusion',
+    sceneClass: 'FusionScene',
+    fixture: setFusionFixture,
+    build: () => new FusionScene(),
+    finish: finishFusion,
   },
 ];
 
