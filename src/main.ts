@@ -12,6 +12,8 @@ import { PROOF_RESOURCES, ProofScene } from './proof/ProofScene';
 import { StationProbeScene } from './proof/StationProbeScene';
 import { VideoProofScene } from './proof/VideoProofScene';
 import { SyrupScene } from './syrup/SyrupScene';
+import { TransferScene } from './transfer/TransferScene';
+import { useTransferFixture } from './transfer/transferFixture';
 
 interface FirstScene {
   build: () => Scene;
@@ -34,7 +36,14 @@ const testHook = query.get('test') === '1';
 registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
+registerStation('transfer', () => new TransferScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+// A browser run straight into the transfer station, on the syrups the fusion station could hand on.
+if (testHook && query.get('station') === 'transfer')
+  registerFirstStation(() => {
+    useTransferFixture();
+    return new TransferScene();
+  });
 
 boot({
   firstScene: () => {

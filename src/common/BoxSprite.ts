@@ -165,10 +165,27 @@ export class BoxSprite extends Sprite {
     for (const item of this.groupItems(groupIdx)) engine().events.pauseEventListenersForTarget(item, true);
   }
 
-  /** Lets the group's items take touches again and records the group as the one on show. */
+  /**
+   * Lets the group's items take touches again and records the group as the one on show. While
+   * the station holds the whole box only the record changes: a scroll that ends inside the hold
+   * must not wake the items.
+   */
   resumeFoodEvent(groupIdx: number): void {
-    for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
+    if (!this.isHeldWhole()) {
+      for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
+    }
     this.curGroupIdx = groupIdx;
+  }
+
+  /** Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`. */
+  holdWhole(): void {
+    engine().events.pauseEventListenersForTarget(this, true);
+  }
+
+  /** True while the box is held whole: its scroll view, which only a hold pauses, takes no touches. */
+  isHeldWhole(): boolean {
+    const listeners = engine().events.listenersOf(this.scrollview);
+    return listeners.length > 0 && listeners.every((listener) => listener.paused);
   }
 
   /**

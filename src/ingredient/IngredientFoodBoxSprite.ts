@@ -3,7 +3,6 @@ import { loadPriceList } from '../common/storeKeys';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { BezierTo, DelayTime, FadeIn } from '../engine/actions/interval';
-import { engine } from '../engine/Engine';
 import type { Vec2 } from '../engine/math';
 import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
@@ -60,23 +59,6 @@ export abstract class IngredientFoodBoxSprite<
   protected flightStarted(_name: string): void {}
 
   /**
-   * The page on show is recorded always, but its foods stay paused while the machine holds the
-   * whole box for a run: the intro scroll may fall in a run that started while it was under way.
-   */
-  override resumeFoodEvent(groupIdx: number): void {
-    if (!this.isHeldWhole()) {
-      super.resumeFoodEvent(groupIdx);
-      return;
-    }
-    this.curGroupIdx = groupIdx;
-  }
-
-  /** Pauses the whole box, arrows and list with every food and lock, until `resumeEarlyState`. */
-  holdWhole(): void {
-    engine().events.pauseEventListenersForTarget(this, true);
-  }
-
-  /**
    * The machine has started: the box takes no touches until the run is over, and a food still
    * flying in is dropped, or it would land in the running machine.
    */
@@ -124,10 +106,5 @@ export abstract class IngredientFoodBoxSprite<
         ? index - (this.curGroupIdx === 1 ? this.pauseCount : 0)
         : index % ITEMS_PER_PAGE;
     return [this.posUp, this.posMid, this.posDown][slot];
-  }
-
-  private isHeldWhole(): boolean {
-    const listeners = engine().events.listenersOf(this.scrollview);
-    return listeners.length > 0 && listeners.every((listener) => listener.paused);
   }
 }

@@ -1,4 +1,3 @@
-import { BoxSprite } from '../../src/common/BoxSprite';
 import { type CoinTotal, globals } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
@@ -80,16 +79,6 @@ export class IngredientPlayer extends StationPlayer {
     return food;
   }
 
-  /** Where a child touches a food: its centre, or a point of it inside the scroll window. */
-  touchPointOf(node: Node): Vec2 {
-    const box = BoxSprite.of(node) as BoxSprite;
-    const centre = this.game.centreOf(node);
-    const window = box.scrollview.getWorldBoundingBox();
-    if (centre.y < window.y) return { x: centre.x, y: centre.y + 50 };
-    if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 50 };
-    return centre;
-  }
-
   /** Shows the page the food is on, with the box's arrows, and taps it. */
   pick(machine: Machine, name: string): void {
     const box = this.machineLayer(machine).foodbox;
@@ -125,11 +114,6 @@ export class IngredientPlayer extends StationPlayer {
       this.game.advance(CHANGE_SECONDS);
     }
     if (this.inFront()[0] !== machine) throw new Error(`the ${machine} never came in front`);
-  }
-
-  /** True while some touch listener on the node takes touches. */
-  live(node: Node): boolean {
-    return this.game.engine.events.listenersOf(node).some((l) => !l.paused);
   }
 
   leverLive(): boolean {

@@ -1,0 +1,185 @@
+import { type CoinTotal, globals, type MouldName } from '../../src/common/globals';
+import type { Node } from '../../src/engine/nodes/Node';
+import { Scene } from '../../src/engine/nodes/Scene';
+import { installHost } from '../../src/host';
+import { registerStation } from '../../src/mainScene/candyLine';
+import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
+import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
+import type { TransferLayer } from '../../src/transfer/TransferLayer';
+import type { TransferModelSprite } from '../../src/transfer/TransferModelSprite';
+import { TransferScene } from '../../src/transfer/TransferScene';
+import { FIXTURE_SYRUP_COLORS } from '../../src/transfer/transferFixture';
+import { TRANSFER_SIDES, type TransferSide } from '../../src/transfer/transferLayerOf';
+import { StationPlayer } from '../support/StationPlayer';
+
+/** The left tank is full and the mould box awake. */
+export const LEFT_TANK_FULL = 5.93;
+/** The right tank, the last one, is full. */
+export const ALL_TANKS_FULL = 9.57;
+/** From a pick until the copy has landed on the belt. */
+export const FLIGHT = 0.45;
+/** From a press until the filled mould has moved on and the box is awake again (left tank). */
+export const PORTION = 4.4;
+
+/** What the package station will be; here it only has to be the scene that follows. */
+export class PackageStandIn extends Scene {}
+
+export interface StationOptions {
+  coins?: CoinTotal;
+  store?: Record<string, string>;
+  colors?: readonly string[];
+  seed?: number;
+}
+
+/**
+ * A transfer station pushed over a stand-in menu and running on fixture syrups, as the fusion
+ * station leaves it, with a stand-in package station behind it.
+ */
+export function transferStation({
+  coins = 50,
+  store = {},
+  colors = FIXTURE_SYRUP_COLORS,
+  seed,
+}: StationOptions = {}) {
+  installHost(new ScriptedHost('android'), { log: () => {} });
+  globals.winHeight = 640;
+  globals.moneyTotal = coins;
+  globals.transferBowlSyrupColor = [...colors];
+  const game = new HeadlessGame({ store: { moneyTotal: String(coins), ...store }, seed });
+  registerStation('package', () => new PackageStandIn());
+  const menu = new Scene();
+  game.director.runWithScene(menu);
+  game.step();
+  const scene = new TransferScene();
+  game.director.pushScene(scene);
+  game.step();
+  return new TransferPlayer(game, menu, scene, game.find('TransferLayer') as TransferLayer);
+}
+
+/** The simulated child at the transfer station: touches things where they are drawn. */
+export class TransferPlayer extends StationPlayer {
+  constructor(
+    game: HeadlessGame,
+    menu: Scene,
+    readonly scene: TransferScene,
+    readonly layer: TransferLayer,
+  ) {
+    super(game, menu, 15);
+  }
+
+  get machine() {
+    return this.layer.transferMachine;
+  }
+
+  get shelf() {
+    return this.layer.transferMachine.shelf;
+  }
+
+  get belt() {
+    return this.layer.transferMachine.belt;
+  }
+
+  get box() {
+    return this.layer.modelbox;
+  }
+
+  get stillHere(): boolean {
+    return this.game.scene() === this.scene;
+  }
+
+  mould(name: MouldName): TransferModelSprite {
+    const mould = this.box.models.find((m) => m.name === name);
+    if (!mould) throw new Error(`no mould ${name}`);
+    return mould;
+  }
+
+  tank(side: TransferSide) {
+    return this.shelf.storageOf(side);
+  }
+
+  /** True while the moulds of the page on show take touches. */
+  boxLive(): boolean {
+    const page = this.box.models.slice(this.box.curGroupIdx * 3, this.box.curGroupIdx * 3 + 3);
+    return page.every((m) => this.live(m)) && this.live(this.box.arrowDown);
+  }
+
+  buttonLive(side: TransferSide): boolean {
+    return this.live(this.tank(side).btn);
+  }
+
+  /** Shows the page the mould is on, with the box's arrows, and taps it. */
+  pick(name: MouldName): void {
+    const mould = this.mould(name);
+    const page = this.box.models.indexOf(mould) < 3 ? 0 : 1;
+    if (this.box.curGroupIdx !== page) {
+      this.tapNode(page === 0 ? this.box.arrowUp : this.box.arrowDown);
+      this.game.advance(0.8);
+    }
+    this.tapAt(this.touchPointOf(mould));
+  }
+
+  /** Taps the lock of a priced mould. */
+  tapLock(name: MouldName): void {
+    const lock = this.mould(name).lock;
+    if (!lock) throw new Error(`${name} has no lock`);
+    const page = this.box.models.indexOf(this.mould(name)) < 3 ? 0 : 1;
+    if (this.box.curGroupIdx !== page) {
+      this.tapNode(page === 0 ? this.box.arrowUp : this.box.arrowDown);
+      this.game.advance(0.8);
+    }
+    this.tapAt(this.touchPointOf(lock));
+  }
+
+  press(side: TransferSide): void {
+    this.tapNode(this.tank(side).btn);
+  }
+
+  /** Presses on the node and lets go `offset` away from it. */
+  pressAndSlideOff(node: Node, offset = { x: 0, y: 200 }): void {
+    const at = this.game.centreOf(node);
+    const id = this.game.touchDown(at);
+    this.game.touchUp(id, { x: at.x + offset.x, y: at.y + offset.y });
+  }
+
+  /** Picks a mould, waits for it on the belt, fills it from a tank and waits for the box. */
+  fill(name: MouldName, side: TransferSide): void {
+    this.secondsUntil(() => this.boxLive());
+    this.pick(name);
+    this.game.advance(FLIGHT);
+    this.press(side);
+    this.secondsUntil(() => !this.stillHere || this.belt.modelIdx >= 6 || this.boxLive());
+  }
+}
+
+/** The longest a scripted finish may take, in decisions; each waits at most a few seconds. */
+const FINISH_STEPS = 400;
+
+/**
+ * Plays on from whatever state the station is in until it hands over to the next scene:
+ * waits out what is under way, picks a free mould when the box takes touches, and presses the
+ * first tank that holds syrup when a mould waits. Throws when the station cannot be finished.
+ */
+export function finishTransfer(player: TransferPlayer): void {
+  const { game } = player;
+  for (let step = 0; step < FINISH_STEPS && player.stillHere; step++) {
+    const waiting = player.belt.emptyModel;
+    const side = TRANSFER_SIDES.find((s) => player.tank(s).restWater > 0 && player.buttonLive(s));
+    if (player.belt.modelIdx >= 6 || player.shelf.portionUnderWay) {
+      game.advance(0.25);
+    } else if (waiting && side) {
+      player.press(side);
+      game.step();
+    } else if (player.boxLive() && !player.box.modelCopy.visible) {
+      const free = player.box.models.find(
+        (m, i) => Math.floor(i / 3) === player.box.curGroupIdx && m.price === 0,
+      );
+      if (free) player.pick(free.name);
+      else player.tapNode(player.box.curGroupIdx === 0 ? player.box.arrowDown : player.box.arrowUp);
+      game.advance(FLIGHT);
+    } else {
+      game.advance(0.25);
+    }
+  }
+  if (player.stillHere)
+    throw new Error(`the transfer station never moved on (${player.belt.modelIdx} moulds filled)`);
+}
