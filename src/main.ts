@@ -53,6 +53,7 @@ boot({
   },
   preload: first.preload,
   testHook,
+  testState: () => globals,
 }).catch((error) => {
   console.error('start-up failed', error);
 });

@@ -31,6 +31,8 @@ export interface GameHook {
   frames(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
+  /** The game's own state (its hand-over globals), as start-up chose to show it. */
+  state(): unknown;
 }
 
 export interface HookSources {
@@ -39,9 +41,10 @@ export interface HookSources {
   currentFit: () => ScreenFit;
   logs: readonly string[];
   frameTimes: () => FrameTimes;
+  state: () => unknown;
 }
 
-export function createGameHook({ director, store, currentFit, logs, frameTimes }: HookSources): GameHook {
+export function createGameHook({ director, store, currentFit, logs, frameTimes, state }: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
     tree: () => {
@@ -55,6 +58,7 @@ export function createGameHook({ director, store, currentFit, logs, frameTimes }
     frames: () => director.frameCount,
     logs: () => [...logs],
     frameTimes,
+    state: () => JSON.parse(JSON.stringify(state())),
   };
 }
 

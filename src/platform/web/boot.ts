@@ -30,12 +30,19 @@ export interface BootOptions {
   preload?: readonly string[];
   /** Installs window.__game for browser tests. */
   testHook?: boolean;
+  /** The game state the browser tests may read through window.__game.state(). */
+  testState?: () => unknown;
 }
 
 const LOG_LINES_KEPT = 1000;
 
 /** Start-up: platform services, engine, host bridge, canvas, input, then the first scene and the loop. */
-export async function boot({ firstScene, preload = [], testHook = false }: BootOptions): Promise<void> {
+export async function boot({
+  firstScene,
+  preload = [],
+  testHook = false,
+  testState = () => null,
+}: BootOptions): Promise<void> {
   const logs: string[] = [];
   const logger: Logger = {
     log(message) {
@@ -119,6 +126,7 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
       currentFit: () => fit,
       logs,
       frameTimes: () => loop.times(),
+      state: testState,
     });
   }
 

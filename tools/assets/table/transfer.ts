@@ -27,12 +27,19 @@ function course(points: Pt[], h: number): string {
   return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(h - y)}`).join('');
 }
 
-/** A glass tube along a course: outline, see-through glass and a shine line. */
-function glassTube(d: string, width: number): string {
+/**
+ * A glass tube along a course: two outlines with see-through glass between them and a shine
+ * line. The outline is masked out along the middle so the syrup behind shows clearly.
+ */
+function glassTube(s: Svg, d: string, width: number): string {
+  const id = `tube${s.width}x${s.height}`;
   return (
-    `<path d="${d}" fill="none" ${stroke(width + 8)}/>` +
-    `<path d="${d}" fill="none" ${stroke(width, glassTint)} stroke-opacity="0.42"/>` +
-    `<path d="${d}" fill="none" ${stroke(3, white)} stroke-opacity="0.75" transform="translate(0 -${n(width * 0.28)})"/>`
+    `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${s.width}" height="${s.height}">` +
+    `<rect width="${s.width}" height="${s.height}" fill="${white}"/>` +
+    `<path d="${d}" fill="none" ${stroke(width, '#000000')}/></mask>` +
+    `<path d="${d}" fill="none" ${stroke(width + 8)} mask="url(#${id})"/>` +
+    `<path d="${d}" fill="none" ${stroke(width, glassTint)} stroke-opacity="0.3"/>` +
+    `<path d="${d}" fill="none" ${stroke(3, white)} stroke-opacity="0.8" transform="translate(0 -${n(width * 0.3)})"/>`
   );
 }
 
@@ -116,7 +123,7 @@ const PIPE_ENDS: Record<'left' | 'mid' | 'right', PipeArt> = {
 
 function pipePicture(art: PipeArt, tube: number): Svg {
   const s = new Svg(art.width, art.height);
-  s.add(glassTube(course(art.course, art.height), tube));
+  s.add(glassTube(s, course(art.course, art.height), tube));
   return s;
 }
 
@@ -302,13 +309,10 @@ const SHELF_H = 330;
 function shelf(): Svg {
   const s = new Svg(SHELF_W, SHELF_H);
   const y = (ly: number) => SHELF_H - ly;
-  s.add(
-    `<path d="${rectPath(24, y(214), SHELF_W - 48, 190, 26)}" fill="${tint(candy.sky, 0.72)}" ${stroke(5, shade(candy.sky, 0.2))}/>`,
-    `<path d="${rectPath(44, y(196), SHELF_W - 88, 150, 18)}" fill="${tint(candy.sky, 0.85)}"/>`,
-  );
-  for (const x of [60, SHELF_W - 60])
+  for (const x of [70, SHELF_W - 70])
     s.add(
-      `<path d="M${x - 22} ${y(200)}H${x + 22}V${y(186)}C${x + 10} ${y(170)} ${x + 6} ${y(150)} ${x} ${y(130)}C${x - 6} ${y(150)} ${x - 10} ${y(170)} ${x - 22} ${y(186)}Z" fill="${metal.mid}" ${stroke(4)}/>`,
+      `<path d="M${x - 26} ${y(204)}H${x + 26}L${x - 20} ${y(140)}Z" fill="${metal.mid}" ${stroke(4)}/>`,
+      `<path d="M${x - 20} ${y(204)}V${y(130)}" ${stroke(8, metal.dark)}/>`,
     );
   s.add(
     paint(s, rectPath(0, y(222), SHELF_W, 22, 10), { x: 0, y: y(222), w: SHELF_W, h: 22 }, candy.purple, {
@@ -332,10 +336,14 @@ function tank(): Svg {
   const y = (ly: number) => TANK_H - ly;
   const bodyD = rectPath(12, y(178), TANK_W - 24, 168, 26);
   const windowD = rectPath(WINDOW.x, y(WINDOW.bottom + WINDOW.h), WINDOW.w, WINDOW.h, 12);
-  const rim = `M0 0H${TANK_W}V${TANK_H}H0Z${windowD}`;
+  const metalFill = s.linear([
+    [0, tint(metal.light, 0.3)],
+    [0.55, metal.light],
+    [1, shade(metal.mid, 0.1)],
+  ]);
   s.add(
-    `<g clip-path="${s.clip(rim)}" clip-rule="evenodd">${paint(s, bodyD, { x: 12, y: y(178), w: TANK_W - 24, h: 168 }, metal.light, { line: 0, gloss: 0.4 })}</g>`,
-    `<path d="${windowD}" fill="${glassTint}" fill-opacity="0.22"/>`,
+    `<path d="${bodyD}${windowD}" fill="${metalFill}" fill-rule="evenodd"/>`,
+    `<path d="${windowD}" fill="${glassTint}" fill-opacity="0.15"/>`,
     `<path d="M${WINDOW.x + 12} ${y(WINDOW.bottom + 8)}V${y(WINDOW.bottom + WINDOW.h - 8)}" ${stroke(5, white)} opacity="0.7"/>`,
     `<path d="${windowD}" fill="none" ${stroke(4)}/>`,
     `<path d="${bodyD}" fill="none" ${stroke(5)}/>`,
