@@ -10,7 +10,7 @@ import {
   type Machine,
   OPENING_SECONDS,
 } from './ingredientStage';
-import { expectTimes, firstTimes } from './timeline';
+import { expectTimes, firstTimes } from '../support/timeline';
 
 afterEach(() => registerStation('fusion', null));
 

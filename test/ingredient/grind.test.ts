@@ -19,7 +19,7 @@ import {
   OPENING_SECONDS,
   type VisitOptions,
 } from './ingredientStage';
-import { expectTimes, firstTimes } from './timeline';
+import { expectTimes, firstTimes } from '../support/timeline';
 
 const FREE_GRINDER = { grindFoodPrices: '[0,0,0,0]' };
 const DOWN: Vec2 = { x: 0, y: -12 };

@@ -15,7 +15,7 @@ import {
   OPENING_SECONDS,
   type VisitOptions,
 } from './ingredientStage';
-import { expectTimes, firstTimes } from './timeline';
+import { expectTimes, firstTimes } from '../support/timeline';
 
 const FREE_SMASHER = { smashFoodPrices: '[0,0,0,0,0,0]' };
 const RIGHT: Vec2 = { x: 12, y: 0 };
