@@ -44,7 +44,14 @@ export interface HookSources {
   state: () => unknown;
 }
 
-export function createGameHook({ director, store, currentFit, logs, frameTimes, state }: HookSources): GameHook {
+export function createGameHook({
+  director,
+  store,
+  currentFit,
+  logs,
+  frameTimes,
+  state,
+}: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
     tree: () => {
