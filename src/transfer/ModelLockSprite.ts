@@ -1,6 +1,5 @@
-import { coinsAsNumber, globals } from '../common/globals';
 import { type LockedItem, LockSprite } from '../common/LockSprite';
-import { saveMoneyTotal } from '../common/storeKeys';
+import { payCoins } from '../common/storeKeys';
 import type { TransferModelSprite } from './TransferModelSprite';
 
 /**
@@ -21,8 +20,7 @@ export class ModelLockSprite extends LockSprite {
   }
 
   protected pay(price: number): void {
-    globals.moneyTotal = coinsAsNumber(globals.moneyTotal) - price;
-    saveMoneyTotal(globals.moneyTotal);
+    payCoins(price);
   }
 
   protected forgetLock(): void {

@@ -9,7 +9,7 @@ import type { Menu } from '../engine/nodes/Menu';
 import { Layer } from '../engine/nodes/Scene';
 import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect } from '../tool/audio';
-import { CORNER_WATER_DIRECTORY, STRAIGHT_WATER_DIRECTORY } from './pipeWater';
+import { cornerWaterPicture, straightWaterPicture } from './pipeWater';
 import { ALL_FILLED_SOUND, BELT_PICTURE } from './TransferBeltSprite';
 import {
   BOWL_BEHIND_PICTURE,
@@ -48,11 +48,31 @@ const BOX_INSET = 100;
 const Z = { background: 0, machine: 0, modelbox: 0, back: 10 } as const;
 const LONG_PIPE_TYPES: readonly LongPipeType[] = ['up', 'mid', 'down'];
 
+/** What the left screen shows as the station opens: the bowls, straws and long pipes. */
+export function transferOpeningResources(colors: readonly string[]): string[] {
+  return [
+    BACKGROUND_PICTURE,
+    ...BACK_MENU_RESOURCES,
+    MACHINE_BODY_PICTURE,
+    STRAW_PICTURE,
+    BOWL_BEHIND_PICTURE,
+    BOWL_FRONT_PICTURE,
+    BOWL_SYRUP_MASK_PICTURE,
+    ...LONG_PIPE_TYPES.flatMap((type) => [longPipePicture(type), longPipeMaskPicture(type)]),
+    ...colors.flatMap((color) => [
+      bowlSyrupPicture(color),
+      straightWaterPicture(color),
+      cornerWaterPicture(color),
+    ]),
+    ARRIVAL_SOUND,
+    STRAW_SOUND,
+  ];
+}
+
 /** Everything the station shows and plays with these three syrups. */
 export function transferResources(colors: readonly string[]): string[] {
   const pictures = [
-    BACKGROUND_PICTURE,
-    ...BACK_MENU_RESOURCES,
+    ...transferOpeningResources(colors),
     BOX_PICTURE,
     SLOT_PICTURE,
     ARROW_UP_PICTURE,
@@ -60,12 +80,6 @@ export function transferResources(colors: readonly string[]): string[] {
     LOCK_PICTURE,
     LOCK_COIN_PICTURE,
     HAND_PICTURE,
-    MACHINE_BODY_PICTURE,
-    STRAW_PICTURE,
-    BOWL_BEHIND_PICTURE,
-    BOWL_FRONT_PICTURE,
-    BOWL_SYRUP_MASK_PICTURE,
-    ...LONG_PIPE_TYPES.flatMap((type) => [longPipePicture(type), longPipeMaskPicture(type)]),
     ...TRANSFER_SIDES.flatMap((side) => [pipeEndPicture(side), pipeEndMaskPicture(side)]),
     SHELF_PICTURE,
     TANK_PICTURE,
@@ -76,21 +90,9 @@ export function transferResources(colors: readonly string[]): string[] {
     BELT_PICTURE,
     ...MOULD_NAMES.flatMap((name) => [mouldPicture(name), mouldSyrupPicture(name)]),
     ...PRICED_MOULDS.map(mouldLockedPicture),
-    ...colors.flatMap((color) => [
-      bowlSyrupPicture(color),
-      `${STRAIGHT_WATER_DIRECTORY}${color}.png`,
-      `${CORNER_WATER_DIRECTORY}${color}.png`,
-      faucetStreamPicture(color),
-    ]),
+    ...colors.map(faucetStreamPicture),
   ];
-  const sounds = [
-    ARRIVAL_SOUND,
-    STRAW_SOUND,
-    SQUEEZE_SOUND,
-    ALL_FILLED_SOUND,
-    POUR_INTO_MOULD_SOUND,
-    NOT_ENOUGH_GOLD_SOUND,
-  ];
+  const sounds = [SQUEEZE_SOUND, ALL_FILLED_SOUND, POUR_INTO_MOULD_SOUND, NOT_ENOUGH_GOLD_SOUND];
   return [...new Set([...pictures, ...sounds])];
 }
 

@@ -1,29 +1,24 @@
 import { globals } from '../common/globals';
-import { engine } from '../engine/Engine';
 import { Scene } from '../engine/nodes/Scene';
-import { TransferLayer, transferResources } from './TransferLayer';
+import { TransferLayer, transferOpeningResources, transferResources } from './TransferLayer';
 
 /** The fourth station of every candy: the syrups go into six moulds. */
 export class TransferScene extends Scene {
-  private readonly bundle: readonly string[];
+  private readonly colors: readonly string[];
 
   constructor() {
     super();
-    const colors = [...globals.transferBowlSyrupColor];
-    this.bundle = transferResources(colors);
-    this.loadPicturesAhead();
-    this.addChild(new TransferLayer(colors));
+    this.colors = [...globals.transferBowlSyrupColor];
+    this.addChild(new TransferLayer(this.colors));
   }
 
   /** What the station shows and plays with the syrups it was given. */
-  resources(): readonly string[] {
-    return this.bundle;
+  override resources(): readonly string[] {
+    return transferResources(this.colors);
   }
 
-  // The tanks, streams and moulds are first drawn long after the opening; asked for now, their
-  // pictures are there in time.
-  private loadPicturesAhead(): void {
-    const textures = engine().textures;
-    for (const path of this.bundle) if (path.endsWith('.png')) textures.addImageAsync(path, () => {});
+  /** The left screen it opens on; the right one, shown from the pan on, loads behind it. */
+  override openingResources(): readonly string[] {
+    return transferOpeningResources(this.colors);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CANDY_COLOR_NAMES } from '../../src/common/candyColors';
-import { coinsAsNumber, globals } from '../../src/common/globals';
+import { globals } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import { createRandom } from '../../src/engine/random';
 import { MOULD_NAMES } from '../../src/transfer/TransferModelSprite';
@@ -57,8 +57,8 @@ function act(player: TransferPlayer, rnd: Random): boolean {
 
 /** What must hold at every moment of play. */
 function checkInvariants(player: TransferPlayer): void {
-  const coins = coinsAsNumber(globals.moneyTotal);
-  expect(Number.isNaN(coins) || coins < 0, `coin total ${globals.moneyTotal}`).toBe(false);
+  const coins = globals.moneyTotal;
+  expect(Number.isInteger(coins) && coins >= 0, `coin total ${coins}`).toBe(true);
   for (const tank of player.shelf.storages()) expect(tank.restWater).toBeGreaterThanOrEqual(0);
   expect(player.belt.modelIdx).toBeLessThanOrEqual(6);
   const onBelt = player.belt.children.filter((c) => c.className === 'TransferModelSprite').length;
@@ -90,7 +90,7 @@ describe('a child tapping anything at the transfer station', () => {
         continue;
       }
       try {
-        finishTransfer(player);
+        finishTransfer(player.game, player.menu);
       } catch (error) {
         throw new Error(`seed ${seed}: ${(error as Error).message}`);
       }
@@ -100,7 +100,7 @@ describe('a child tapping anything at the transfer station', () => {
       expect(name).toHaveLength(6);
       expect(name.every((n) => MOULD_NAMES.includes(n))).toBe(true);
       expect(color.every((c) => colors.includes(c))).toBe(true);
-      const stored = coinsAsNumber(player.game.platform.store.getItem('moneyTotal'));
+      const stored = Number(player.game.platform.store.getItem('moneyTotal'));
       expect(Number.isInteger(stored) && stored >= 0, `seed ${seed}: stored ${stored}`).toBe(true);
       endings.package++;
     }

@@ -1,4 +1,4 @@
-import { type CoinTotal, globals, type MouldName } from '../../src/common/globals';
+import { globals, type MouldName } from '../../src/common/globals';
 import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
 import { installHost } from '../../src/host';
@@ -10,6 +10,7 @@ import type { TransferModelSprite } from '../../src/transfer/TransferModelSprite
 import { TransferScene } from '../../src/transfer/TransferScene';
 import { FIXTURE_SYRUP_COLORS } from '../../src/transfer/transferFixture';
 import { TRANSFER_SIDES, type TransferSide } from '../../src/transfer/transferLayerOf';
+import { playUntilLeft, touchable, waitFor } from '../support/finishing';
 import { StationPlayer } from '../support/StationPlayer';
 
 /** The left tank is full and the mould box awake. */
@@ -25,7 +26,7 @@ export const PORTION = 4.4;
 export class PackageStandIn extends Scene {}
 
 export interface StationOptions {
-  coins?: CoinTotal;
+  coins?: number;
   store?: Record<string, string>;
   colors?: readonly string[];
   seed?: number;
@@ -151,35 +152,55 @@ export class TransferPlayer extends StationPlayer {
   }
 }
 
-/** The longest a scripted finish may take, in decisions; each waits at most a few seconds. */
-const FINISH_STEPS = 400;
+/** The most a scripted child needs to finish the station from any state: six portions and waits. */
+const FINISH_LIMIT_SECONDS = 90;
 
 /**
- * Plays on from whatever state the station is in until it hands over to the next scene:
- * waits out what is under way, picks a free mould when the box takes touches, and presses the
- * first tank that holds syrup when a mould waits. Throws when the station cannot be finished.
+ * Plays the running transfer station on from whatever state it is in until it hands over to the
+ * next scene: it presses a tank that holds syrup when a mould waits, or picks a free mould (turning
+ * the box's page when its page has none). Throws when the station cannot be finished any more.
  */
-export function finishTransfer(player: TransferPlayer): void {
-  const { game } = player;
-  for (let step = 0; step < FINISH_STEPS && player.stillHere; step++) {
-    const waiting = player.belt.emptyModel;
-    const side = TRANSFER_SIDES.find((s) => player.tank(s).restWater > 0 && player.buttonLive(s));
-    if (player.belt.modelIdx >= 6 || player.shelf.portionUnderWay) {
-      game.advance(0.25);
-    } else if (waiting && side) {
-      player.press(side);
-      game.step();
-    } else if (player.boxLive() && !player.box.modelCopy.visible) {
-      const free = player.box.models.find(
-        (m, i) => Math.floor(i / 3) === player.box.curGroupIdx && m.price === 0,
-      );
-      if (free) player.pick(free.name);
-      else player.tapNode(player.box.curGroupIdx === 0 ? player.box.arrowDown : player.box.arrowUp);
-      game.advance(FLIGHT);
-    } else {
-      game.advance(0.25);
-    }
-  }
-  if (player.stillHere)
-    throw new Error(`the transfer station never moved on (${player.belt.modelIdx} moulds filled)`);
+export function finishTransfer(game: HeadlessGame, menu: Scene): void {
+  const scene = game.scene() as TransferScene | null;
+  const layer = game.find('TransferLayer') as TransferLayer | null;
+  if (!scene || !layer) throw new Error('no transfer station running');
+  const player = new TransferPlayer(game, menu, scene, layer);
+  const { shelf, belt } = layer.transferMachine;
+  const box = layer.modelbox;
+  const live = (node: Node) => touchable(game, node);
+  playUntilLeft(
+    game,
+    scene,
+    [
+      () => {
+        const side = TRANSFER_SIDES.find(
+          (s) => shelf.storageOf(s).restWater > 0 && live(shelf.storageOf(s).btn),
+        );
+        if (!belt.emptyModel || shelf.portionUnderWay || !side) return false;
+        player.press(side);
+        waitFor(game, () => !shelf.portionUnderWay || !player.stillHere, PORTION + 1);
+        return true;
+      },
+      () => {
+        if (box.modelCopy.visible) return false;
+        const mould = box.models.find((m) => m.price === 0 && live(m));
+        if (mould) {
+          player.tapAt(player.touchPointOf(mould));
+          game.advance(FLIGHT);
+          return true;
+        }
+        const arrow = box.curGroupIdx === 0 ? box.arrowDown : box.arrowUp;
+        if (!live(arrow)) return false;
+        player.tapNode(arrow);
+        game.advance(0.8);
+        return true;
+      },
+    ],
+    FINISH_LIMIT_SECONDS,
+    () =>
+      `(${belt.modelIdx} moulds filled, tanks ${shelf
+        .storages()
+        .map((t) => t.restWater)
+        .join('/')})`,
+  );
 }

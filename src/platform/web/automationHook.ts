@@ -31,6 +31,8 @@ export interface GameHook {
   frames(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
+  /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
+  renderer(): string;
   /** The game's own state (its hand-over globals), as start-up chose to show it. */
   state(): unknown;
 }
@@ -41,6 +43,7 @@ export interface HookSources {
   currentFit: () => ScreenFit;
   logs: readonly string[];
   frameTimes: () => FrameTimes;
+  renderer: string;
   state: () => unknown;
 }
 
@@ -50,6 +53,7 @@ export function createGameHook({
   currentFit,
   logs,
   frameTimes,
+  renderer,
   state,
 }: HookSources): GameHook {
   return {
@@ -65,6 +69,7 @@ export function createGameHook({
     frames: () => director.frameCount,
     logs: () => [...logs],
     frameTimes,
+    renderer: () => renderer,
     state: () => JSON.parse(JSON.stringify(state())),
   };
 }
