@@ -1,8 +1,8 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
-import { ARROW_DOWN_PICTURE, ARROW_UP_PICTURE, BOX_PICTURE, SLOT_PICTURE } from '../common/BoxSprite';
+import { BOX_RESOURCES } from '../common/BoxSprite';
 import { emptyPackage, globals, sizeH, sizeW } from '../common/globals';
 import { HAND_PICTURE } from '../common/HandSprite';
-import { LOCK_COIN_PICTURE, LOCK_PICTURE, NOT_ENOUGH_GOLD_SOUND } from '../common/LockSprite';
+import { LOCK_RESOURCES } from '../common/LockSprite';
 import { Sequence } from '../engine/actions/composite';
 import { DelayTime, MoveBy } from '../engine/actions/interval';
 import type { Menu } from '../engine/nodes/Menu';
@@ -73,12 +73,8 @@ export function transferOpeningResources(colors: readonly string[]): string[] {
 export function transferResources(colors: readonly string[]): string[] {
   const pictures = [
     ...transferOpeningResources(colors),
-    BOX_PICTURE,
-    SLOT_PICTURE,
-    ARROW_UP_PICTURE,
-    ARROW_DOWN_PICTURE,
-    LOCK_PICTURE,
-    LOCK_COIN_PICTURE,
+    ...BOX_RESOURCES,
+    ...LOCK_RESOURCES,
     HAND_PICTURE,
     ...TRANSFER_SIDES.flatMap((side) => [pipeEndPicture(side), pipeEndMaskPicture(side)]),
     SHELF_PICTURE,
@@ -92,7 +88,7 @@ export function transferResources(colors: readonly string[]): string[] {
     ...PRICED_MOULDS.map(mouldLockedPicture),
     ...colors.map(faucetStreamPicture),
   ];
-  const sounds = [SQUEEZE_SOUND, ALL_FILLED_SOUND, POUR_INTO_MOULD_SOUND, NOT_ENOUGH_GOLD_SOUND];
+  const sounds = [SQUEEZE_SOUND, ALL_FILLED_SOUND, POUR_INTO_MOULD_SOUND];
   return [...new Set([...pictures, ...sounds])];
 }
 

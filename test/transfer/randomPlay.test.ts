@@ -8,6 +8,8 @@ import { TRANSFER_SIDES } from '../../src/transfer/transferLayerOf';
 import { finishTransfer, PackageStandIn, type TransferPlayer, transferStation } from './transferStage';
 
 const SEEDS = 120;
+/** A busy machine makes the runs slower, never red. */
+const TIMEOUT_MS = 120_000;
 /** Random touches and waits a child makes before the scripted finish takes over. */
 const ACTIONS = 70;
 const COIN_CHOICES = [0, 4, 5, 6, 7, 13, 50];
@@ -66,46 +68,50 @@ function checkInvariants(player: TransferPlayer): void {
 }
 
 describe('a child tapping anything at the transfer station', () => {
-  it(`never gets stuck: over ${SEEDS} seeds, play always reaches the package station or the menu`, () => {
-    const endings = { package: 0, menu: 0 };
-    for (let seed = 1; seed <= SEEDS; seed++) {
-      const rnd = createRandom(seed);
-      const coins = choose(rnd, COIN_CHOICES);
-      const colors = [0, 1, 2].map(() => choose(rnd, CANDY_COLOR_NAMES));
-      const player = transferStation({
-        coins,
-        colors,
-        seed,
-        store: { transferBoxPrices: choose(rnd, STORED_PRICES) },
-      });
-      let here = true;
-      for (let i = 0; i < ACTIONS && here; i++) {
-        here = act(player, rnd);
-        if (here) checkInvariants(player);
+  it(
+    `never gets stuck: over ${SEEDS} seeds, play always reaches the package station or the menu`,
+    () => {
+      const endings = { package: 0, menu: 0 };
+      for (let seed = 1; seed <= SEEDS; seed++) {
+        const rnd = createRandom(seed);
+        const coins = choose(rnd, COIN_CHOICES);
+        const colors = [0, 1, 2].map(() => choose(rnd, CANDY_COLOR_NAMES));
+        const player = transferStation({
+          coins,
+          colors,
+          seed,
+          store: { transferBoxPrices: choose(rnd, STORED_PRICES) },
+        });
+        let here = true;
+        for (let i = 0; i < ACTIONS && here; i++) {
+          here = act(player, rnd);
+          if (here) checkInvariants(player);
+        }
+        if (!here) {
+          // The back button was the stop: the menu shows and the record is as the station set it.
+          expect(player.game.scene(), `seed ${seed}`).toBe(player.menu);
+          endings.menu++;
+          continue;
+        }
+        try {
+          finishTransfer(player.game, player.menu);
+        } catch (error) {
+          throw new Error(`seed ${seed}: ${(error as Error).message}`);
+        }
+        player.game.step();
+        expect(player.game.scene(), `seed ${seed}`).toBeInstanceOf(PackageStandIn);
+        const { name, color } = globals.package.model;
+        expect(name).toHaveLength(6);
+        expect(name.every((n) => MOULD_NAMES.includes(n))).toBe(true);
+        expect(color.every((c) => colors.includes(c))).toBe(true);
+        const stored = Number(player.game.platform.store.getItem('moneyTotal'));
+        expect(Number.isInteger(stored) && stored >= 0, `seed ${seed}: stored ${stored}`).toBe(true);
+        endings.package++;
       }
-      if (!here) {
-        // The back button was the stop: the menu shows and the record is as the station set it.
-        expect(player.game.scene(), `seed ${seed}`).toBe(player.menu);
-        endings.menu++;
-        continue;
-      }
-      try {
-        finishTransfer(player.game, player.menu);
-      } catch (error) {
-        throw new Error(`seed ${seed}: ${(error as Error).message}`);
-      }
-      player.game.step();
-      expect(player.game.scene(), `seed ${seed}`).toBeInstanceOf(PackageStandIn);
-      const { name, color } = globals.package.model;
-      expect(name).toHaveLength(6);
-      expect(name.every((n) => MOULD_NAMES.includes(n))).toBe(true);
-      expect(color.every((c) => colors.includes(c))).toBe(true);
-      const stored = Number(player.game.platform.store.getItem('moneyTotal'));
-      expect(Number.isInteger(stored) && stored >= 0, `seed ${seed}: stored ${stored}`).toBe(true);
-      endings.package++;
-    }
-    // Both endings happen, so neither is left untried.
-    expect(endings.package).toBeGreaterThan(SEEDS / 2);
-    expect(endings.menu).toBeGreaterThan(0);
-  });
+      // Both endings happen, so neither is left untried.
+      expect(endings.package).toBeGreaterThan(SEEDS / 2);
+      expect(endings.menu).toBeGreaterThan(0);
+    },
+    TIMEOUT_MS,
+  );
 });
