@@ -224,7 +224,13 @@ describe('the transfer station in a real browser', () => {
     await shot(page, 'belt');
     await pick(page, 'round');
     await fillFrom(page, 'right', 6);
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      () =>
+        (window.__game?.state() as { package: { model: { name: string[] } } }).package.model.name.length ===
+        6,
+      undefined,
+      { timeout: 10_000 },
+    );
     await shot(page, 'sixth');
 
     // The package station is not built yet: the line ends at the menu once the record is written.

@@ -87,7 +87,8 @@ const LONG_PIPES: Record<'up' | 'mid' | 'down', PipeArt> = {
       [481, 25],
       [481, 235],
       [1085, 235],
-      [1085, 0],
+      // Ends in the tank's dome, above its window.
+      [1085, 100],
     ],
   },
 };
@@ -245,12 +246,12 @@ function machineBody(): Svg {
   );
   for (let x = left + 40; x < right - 80; x += 44)
     s.add(`<path d="${ellipsePath(x, y(bottom + 20), 5, 5)}" fill="${shade(body, 0.3)}"/>`);
-  // Three syrup windows on the panel, one over each straw, and the funnels under them.
-  STRAW_XS.forEach((x, i) => {
-    const c = [candy.yellow, candy.sky, candy.lime][i]!;
+  // A round porthole on the panel over each straw (the syrups' colours change, so the glass is
+  // clear), and the funnels under them.
+  STRAW_XS.forEach((x) => {
     s.add(
       `<path d="${ellipsePath(x, y(330), 44, 44)}" fill="${white}" ${stroke(5)}/>`,
-      `<path d="${ellipsePath(x, y(330), 32, 32)}" fill="${tint(c, 0.2)}" ${stroke(3, shade(c, 0.3))}/>`,
+      `<path d="${ellipsePath(x, y(330), 32, 32)}" fill="${tint(candy.sky, 0.6)}" ${stroke(3, shade(candy.sky, 0.3))}/>`,
       `<path d="M${x - 16} ${y(330)}A16 16 0 0 1 ${x + 16} ${y(330)}" fill="none" ${stroke(5, white)} opacity="0.7"/>`,
       `<path d="${polyPath([
         [x - 34, y(bottom + 6)],
