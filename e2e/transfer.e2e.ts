@@ -225,9 +225,10 @@ describe('the transfer station in a real browser', () => {
     await pick(page, 'round');
     await fillFrom(page, 'right', 6);
     await page.waitForFunction(
-      () =>
-        (window.__game?.state() as { package: { model: { name: string[] } } }).package.model.name.length ===
-        6,
+      () => {
+        const state = window.__game?.state() as { package: { model: { name: string[] } } } | undefined;
+        return state?.package.model.name.length === 6;
+      },
       undefined,
       { timeout: 10_000 },
     );
