@@ -185,6 +185,13 @@ describe('the transfer station in a real browser', () => {
     await shot(page, 'box');
 
     await pick(page, 'heart');
+    // Left alone, the hand points at the first tank's button.
+    await waitFor(
+      page,
+      'the hand tip',
+      (n) => n.className === 'HandTipSprite' && n.visible && n.opacity > 200,
+    );
+    await shot(page, 'hand');
     await fillFrom(page, 'left', 1, async () => {
       await waitFor(page, 'the faucet pouring', (n) => {
         return (
