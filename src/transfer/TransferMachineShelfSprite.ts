@@ -62,7 +62,6 @@ export class TransferMachineShelfSprite extends Sprite {
     this.handTip.setPosition(HAND_TIP_AT);
     this.handTip.setGlobalZOrder(HAND_TIP_GLOBAL_Z);
     this.addChild(this.handTip, Z.handTip);
-    for (const tank of this.storages()) tank.restWater = 0;
   }
 
   storages(): readonly TransferMachineStorageSprite[] {

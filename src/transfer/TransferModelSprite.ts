@@ -79,7 +79,6 @@ export class TransferModelSprite extends Sprite implements LockedItem {
       const lock = new ModelLockSprite(this, MOULD_NAMES.indexOf(name));
       lock.setPrice(price);
       lock.setPosition(ktGetCenterPos(this));
-      lock.setScale(1);
       this.addChild(lock, LOCK_Z);
       this.lock = lock;
       this.isWithLock = true;
