@@ -1,4 +1,5 @@
 import { globals } from './common/globals';
+import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
@@ -38,6 +39,12 @@ registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 registerStation('transfer', () => new TransferScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+// Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
+if (testHook && query.get('station') === 'ingredient')
+  registerFirstStation(() => {
+    loadMoneyTotal();
+    return new IngredientScene();
+  });
 // A browser run straight into the transfer station, on the syrups the fusion station could hand on.
 if (testHook && query.get('station') === 'transfer')
   registerFirstStation(() => {

@@ -69,6 +69,7 @@ export class BoxSprite extends Sprite {
   /** The group of items on show: 0 the top page, 1 the bottom page. */
   curGroupIdx = 0;
   private placedItems: readonly Node[] = [];
+  private held = false;
 
   constructor() {
     super(BOX_PICTURE);
@@ -178,7 +179,7 @@ export class BoxSprite extends Sprite {
    * must not wake the items.
    */
   resumeFoodEvent(groupIdx: number): void {
-    if (!this.isHeldWhole()) {
+    if (!this.held) {
       for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
     }
     this.curGroupIdx = groupIdx;
@@ -186,13 +187,13 @@ export class BoxSprite extends Sprite {
 
   /** Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`. */
   holdWhole(): void {
+    this.held = true;
     engine().events.pauseEventListenersForTarget(this, true);
   }
 
-  /** True while the box is held whole: its scroll view, which only a hold pauses, takes no touches. */
+  /** True from `holdWhole` until `resumeEarlyState`. */
   isHeldWhole(): boolean {
-    const listeners = engine().events.listenersOf(this.scrollview);
-    return listeners.length > 0 && listeners.every((listener) => listener.paused);
+    return this.held;
   }
 
   /**
@@ -201,6 +202,7 @@ export class BoxSprite extends Sprite {
    * page out of sight goes back to sleep.
    */
   resumeEarlyState(): void {
+    this.held = false;
     const events = engine().events;
     events.resumeEventListenersForTarget(this.arrowUp);
     events.resumeEventListenersForTarget(this.arrowDown);
@@ -209,10 +211,12 @@ export class BoxSprite extends Sprite {
     this.settleOnGroup(this.curGroupIdx);
   }
 
-  // Entering resumes every listener under the box; the page out of sight must stay paused.
+  // Entering resumes every listener under the box; the page out of sight must stay paused, and a
+  // hold from before entering (an opening that holds the box) goes on.
   override onEnter(): void {
     super.onEnter();
-    this.pauseFoodEvent(1 - this.curGroupIdx);
+    if (this.held) engine().events.pauseEventListenersForTarget(this, true);
+    else this.pauseFoodEvent(1 - this.curGroupIdx);
   }
 
   /**
