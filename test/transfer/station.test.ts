@@ -85,6 +85,21 @@ describe('six filled moulds', () => {
     expect(waited).toBeCloseTo(NEXT_STATION_DELAY_SECONDS, 1);
   });
 
+  it('leave the filled record when the back button is pressed in the 2.5 s before the change', () => {
+    const player = transferStation();
+    player.game.advance(ALL_TANKS_FULL + 1);
+    for (const side of ['left', 'left', 'mid', 'mid', 'right'] as const) player.fill('heart', side);
+    player.pick('round');
+    player.game.advance(FLIGHT);
+    player.press('right');
+    player.secondsUntil(() => player.belt.modelIdx === 6);
+    player.game.advance(1);
+    player.tapNode(player.layer.menu.children[0]);
+    player.game.advance(3);
+    expect(player.game.scene()).toBe(player.menu);
+    expect(globals.package.model.name).toEqual(['heart', 'heart', 'heart', 'heart', 'heart', 'round']);
+  });
+
   it('of one shape and colour still hand over, the name six times', () => {
     const player = transferStation({ colors: ['green', 'green', 'green'] });
     player.game.advance(ALL_TANKS_FULL + 1);
