@@ -72,6 +72,27 @@ describe('buying a mould', () => {
   });
 });
 
+it('does nothing for a tap on a locked mould beside its lock', () => {
+  const player = transferStation({ coins: 50 });
+  player.game.advance(LEFT_TANK_FULL + 0.1);
+  player.tapNode(player.box.arrowDown);
+  player.game.advance(0.8);
+  const flower = player.mould('flower');
+  const lock = flower.lock!;
+  const centre = player.game.centreOf(flower);
+  // Between the lock's lower edge and the mould's.
+  const below = { x: centre.x, y: centre.y - (lock.height + flower.height) / 4 };
+  expect(lock.hitTest(below)).toBe(false);
+  expect(flower.hitTest(below)).toBe(true);
+  player.tapAt(below);
+  player.game.advance(FLIGHT);
+  expect([flower.lock, player.belt.emptyModel, player.game.platform.store.getItem('moneyTotal')]).toEqual([
+    lock,
+    null,
+    '50',
+  ]);
+});
+
 describe('picking moulds', () => {
   it('flies the copy from its row to the belt, where an empty mould of its shape stands under the faucet', () => {
     const player = transferStation();

@@ -8,7 +8,7 @@ import { faucetSqueeze, mouldsFull, strawSlurp } from '../audio/transfer';
 import { MOULD_SHAPES, type MouldShape, mouldShapePath } from '../kit/moulds';
 import { candy, cream, ink, metal, mix, shade, tint, white } from '../kit/palette';
 import { randomFor } from '../kit/random';
-import { glow, padlock, sparkle } from '../kit/shapes';
+import { glow, sparkle } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, n, polyPath, rectPath, Svg, stroke } from '../kit/svg';
 import { type AssetRow, image, sound } from './types';
@@ -423,7 +423,7 @@ const SHAPE_OFFSET: Record<MouldShape, Pt> = {
   round: [1, 9],
 };
 
-/** A mould tray with the shape's cavity; the locked one is greyed. */
+/** A mould tray with the shape's cavity; the locked one is greyed (its lock sprite shows the price). */
 function mould(shape: MouldShape, locked: boolean): Svg {
   const s = new Svg(MOULD, MOULD);
   const tray = locked ? '#c9c3cf' : candy.sky;
@@ -437,7 +437,6 @@ function mould(shape: MouldShape, locked: boolean): Svg {
     `<path d="${cavity}" fill="${locked ? '#a59eac' : mix(tray, '#ffffff', 0.65)}" ${stroke(4, shade(tray, 0.45))}/>`,
     `<path d="${cavity}" fill="${ink}" opacity="0.12" transform="translate(0 4)"/>`,
   );
-  if (locked) s.add(`<g opacity="0.35">${padlock(s, MOULD / 2, MOULD / 2 + 30, 24)}</g>`);
   return s;
 }
 
