@@ -13,6 +13,8 @@ import { PROOF_TEXTS, ProofScene } from './proof/ProofScene';
 import { StationProbeScene } from './proof/StationProbeScene';
 import { VideoProofScene } from './proof/VideoProofScene';
 import { SyrupScene } from './syrup/SyrupScene';
+import { TransferScene } from './transfer/TransferScene';
+import { useTransferFixture } from './transfer/transferFixture';
 
 interface FirstScene {
   build: () => Scene;
@@ -36,6 +38,7 @@ const testHook = query.get('test') === '1';
 registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
+registerStation('transfer', () => new TransferScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
 // Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
 if (testHook && query.get('station') === 'ingredient')
@@ -49,6 +52,12 @@ if (testHook && query.get('station') === 'fusion')
     setFusionFixture();
     return new FusionScene();
   });
+// A browser run straight into the transfer station, on the syrups the fusion station could hand on.
+if (testHook && query.get('station') === 'transfer')
+  registerFirstStation(() => {
+    useTransferFixture();
+    return new TransferScene();
+  });
 
 boot({
   firstScene: () => {
@@ -58,6 +67,7 @@ boot({
   },
   readFirst: first.readFirst,
   testHook,
+  testState: () => globals,
 }).catch((error) => {
   console.error('start-up failed', error);
 });

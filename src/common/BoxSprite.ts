@@ -202,6 +202,11 @@ export class BoxSprite extends Sprite {
     engine().events.pauseEventListenersForTarget(this, true);
   }
 
+  /** True from `holdWhole` until `resumeEarlyState`. */
+  isHeldWhole(): boolean {
+    return this.held;
+  }
+
   /**
    * Makes the box live again after a station paused it whole: arrows, the view itself, the page
    * on show. Items that show on both pages belong to neither group, so every item wakes and the

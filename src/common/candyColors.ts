@@ -1,8 +1,7 @@
-// The eleven colours that syrups, moulds and lollipops carry, by name: red, green and blue of an
-// opaque colour. The names also name pictures by path; the resource generator paints from the
-// same table.
+// The eleven colour names that syrups, moulds and lollipops carry, with their colours. The
+// names also name pictures by path; the resource generator paints from the same table.
 
-export const CANDY_COLORS: Readonly<Record<string, readonly [number, number, number]>> = {
+export const CANDY_COLORS: Readonly<Record<string, readonly [r: number, g: number, b: number]>> = {
   yellow: [255, 201, 72],
   pink: [255, 136, 158],
   blue: [118, 201, 242],
@@ -15,3 +14,5 @@ export const CANDY_COLORS: Readonly<Record<string, readonly [number, number, num
   shallowbrown: [182, 88, 85],
   deeppink: [236, 108, 143],
 };
+
+export const CANDY_COLOR_NAMES: readonly string[] = Object.keys(CANDY_COLORS);

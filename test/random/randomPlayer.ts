@@ -11,7 +11,7 @@ import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, takesTouches } from '../support/finishing';
-import { type RandomStation, registerLine, STATIONS, stationOfScene } from './stations';
+import { lineEndIndex, type RandomStation, registerLine, STATIONS, stationOfScene } from './stations';
 import { storedValueFaults } from './storedValues';
 
 /** A station where, this long, nothing but the back button takes touches, is stuck. */
@@ -234,12 +234,14 @@ export class RandomPlayer {
   // ---- the scripted finish ----
 
   private finish(): void {
-    const targetIndex = this.run.start ? STATIONS.indexOf(this.run.start) : STATIONS.length - 1;
+    const targetIndex = this.run.start ? STATIONS.indexOf(this.run.start) : lineEndIndex();
     let targetDone = false;
     for (let leg = 0; leg <= STATIONS.length + 1; leg++) {
       const scene = this.game.scene();
       if (scene === this.menu) {
-        if (targetDone) return;
+        // A station opened straight over the menu and left by the back button may lie past the
+        // end of the line built so far: the play button cannot bring the child back to it.
+        if (targetDone || targetIndex > lineEndIndex()) return;
         this.act('finish: press play', () => this.pressPlay());
         continue;
       }

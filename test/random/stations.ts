@@ -22,9 +22,12 @@ import { IngredientScene } from '../../src/ingredient/IngredientScene';
 import { registerFirstStation, registerStation, type StationName } from '../../src/mainScene/candyLine';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
+import { TransferScene } from '../../src/transfer/TransferScene';
+import { useTransferFixture } from '../../src/transfer/transferFixture';
 import { finishFusion } from '../fusion/fusionStage';
 import { finishIngredient } from '../ingredient/ingredientStage';
 import { finishSyrup } from '../syrup/syrupStage';
+import { finishTransfer } from '../transfer/transferStage';
 
 export interface RandomStation {
   /** 'syrup' for the first station, else its name on the line. */
@@ -55,9 +58,27 @@ export const STATIONS: readonly RandomStation[] = [
     build: () => new FusionScene(),
     finish: finishFusion,
   },
+  {
+    name: 'transfer',
+    sceneClass: 'TransferScene',
+    fixture: () => useTransferFixture(),
+    build: () => new TransferScene(),
+    finish: finishTransfer,
+  },
 ];
 
 const LATER_STATIONS: readonly StationName[] = ['ingredient', 'fusion', 'transfer', 'package', 'sale'];
+
+/**
+ * The index in STATIONS of the last station a whole-line run reaches: the line from the syrup
+ * station breaks at the first station that is not built yet, and ends there.
+ */
+export function lineEndIndex(): number {
+  const line = ['syrup', ...LATER_STATIONS];
+  let end = 0;
+  while (end + 1 < STATIONS.length && STATIONS[end + 1].name === line[end + 1]) end++;
+  return end;
+}
 
 /** Puts exactly the stations above on the candy line, each built fresh as the line reaches it. */
 export function registerLine(): void {

@@ -32,7 +32,7 @@ function sourceFiles(dir) {
 export function sourceHash() {
   const hash = createHash('sha256');
   // The generator also draws its seeded numbers from the engine's generator, and paints the
-  // syrups from the game's colour table.
+  // candy colours from the game's table.
   const shared = [join(root, 'src', 'engine', 'random.ts'), join(root, 'src', 'common', 'candyColors.ts')];
   for (const file of [...sourceFiles(here).sort(), ...shared]) {
     hash.update(relative(root, file));

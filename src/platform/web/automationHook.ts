@@ -43,6 +43,8 @@ export interface GameHook {
   frameTimes(): FrameTimes;
   /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
   renderer(): string;
+  /** The game's own state (its hand-over globals), as start-up chose to show it. */
+  state(): unknown;
 }
 
 export interface HookSources {
@@ -52,6 +54,7 @@ export interface HookSources {
   logs: readonly string[];
   frameTimes: () => FrameTimes;
   renderer: string;
+  state: () => unknown;
 }
 
 export function createGameHook({
@@ -61,6 +64,7 @@ export function createGameHook({
   logs,
   frameTimes,
   renderer,
+  state,
 }: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
@@ -77,6 +81,7 @@ export function createGameHook({
     logs: () => [...logs],
     frameTimes,
     renderer: () => renderer,
+    state: () => JSON.parse(JSON.stringify(state())),
   };
 }
 

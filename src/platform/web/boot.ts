@@ -32,6 +32,8 @@ export interface BootOptions {
   readFirst?: readonly string[];
   /** Installs window.__game for browser tests. */
   testHook?: boolean;
+  /** The game state the browser tests may read through window.__game.state(). */
+  testState?: () => unknown;
 }
 
 const LOG_LINES_KEPT = 1000;
@@ -39,7 +41,12 @@ const LOG_LINES_KEPT = 1000;
 const PAGE_BACKGROUND = 0xa3ddff;
 
 /** Start-up: platform services, engine, host bridge, canvas, input, then the first scene and the loop. */
-export async function boot({ firstScene, readFirst = [], testHook = false }: BootOptions): Promise<void> {
+export async function boot({
+  firstScene,
+  readFirst = [],
+  testHook = false,
+  testState = () => null,
+}: BootOptions): Promise<void> {
   const logs: string[] = [];
   const logger: Logger = {
     log(message) {
@@ -128,6 +135,7 @@ export async function boot({ firstScene, readFirst = [], testHook = false }: Boo
       logs,
       frameTimes: () => loop.times(),
       renderer: renderer.name,
+      state: testState,
     });
   }
 

@@ -8,6 +8,7 @@ import { movieRows } from './movie';
 import { saleRows } from './sale';
 import { syrupRows } from './syrup';
 import { testRows } from './test';
+import { transferRows } from './transfer';
 import type { AssetRow } from './types';
 
 export function allRows(): AssetRow[] {
@@ -18,6 +19,7 @@ export function allRows(): AssetRow[] {
     ...syrupRows(),
     ...fusionRows(),
     ...ingredientRows(),
+    ...transferRows(),
     ...saleRows(),
     ...movieRows(),
     ...testRows(),
