@@ -6,6 +6,8 @@ import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { MAIN_MENU_RESOURCES } from './mainScene/MainLayer';
 import { MainScene } from './mainScene/MainScene';
+import { PackageScene } from './package/PackageScene';
+import { usePackageFixture } from './package/packageFixture';
 import { boot } from './platform/web/boot';
 import { KIT_RESOURCES, KitScene } from './proof/KitScene';
 import { PROOF_RESOURCES, ProofScene } from './proof/ProofScene';
@@ -34,7 +36,13 @@ const testHook = query.get('test') === '1';
 registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
+registerStation('package', () => new PackageScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+if (testHook && query.get('station') === 'package')
+  registerFirstStation(() => {
+    usePackageFixture();
+    return new PackageScene();
+  });
 
 boot({
   firstScene: () => {

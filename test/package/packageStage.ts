@@ -1,0 +1,152 @@
+import { BoxSprite } from '../../src/common/BoxSprite';
+import { type CoinTotal, globals, type MouldName } from '../../src/common/globals';
+import type { Vec2 } from '../../src/engine/math';
+import type { Node } from '../../src/engine/nodes/Node';
+import { Scene } from '../../src/engine/nodes/Scene';
+import { installHost } from '../../src/host';
+import { registerStation } from '../../src/mainScene/candyLine';
+import type { DecorationSprite } from '../../src/package/decoration/DecorationSprite';
+import type { DecorationKind } from '../../src/package/decoration/decorationKinds';
+import type { PackageLockSprite } from '../../src/package/decoration/PackageLockSprite';
+import type { PackageLayer } from '../../src/package/PackageLayer';
+import { PackageScene } from '../../src/package/PackageScene';
+import { FIXTURE_COLORS, FIXTURE_MOULDS, packageWithModel } from '../../src/package/packageFixture';
+import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
+import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
+import { StationPlayer } from '../support/StationPlayer';
+
+/** Long enough for a pass's intro scroll (down, and up 0.7 s later) to settle. */
+export const INTRO_SCROLL_SECONDS = 1.5;
+/** From the last bow's tip touch until the sale has taken the station's place. */
+const FINALE_LIMIT_SECONDS = 3;
+/** Tip touches for four passes over six candies, and a few spare. */
+const TIP_TOUCH_LIMIT = 30;
+
+/** Where the sale would come in: the tests see the move without the sale station itself. */
+export class SaleArrivalScene extends Scene {}
+
+export interface PackageOptions {
+  coins?: CoinTotal;
+  store?: Record<string, string>;
+  moulds?: readonly MouldName[];
+  colors?: readonly string[];
+}
+
+/**
+ * A package station pushed over a stand-in menu and running, with the candies the transfer
+ * station hands over and a stand-in sale registered behind it.
+ */
+export function openPackage({
+  coins = 50,
+  store = {},
+  moulds = FIXTURE_MOULDS,
+  colors = FIXTURE_COLORS,
+}: PackageOptions = {}): PackagePlayer {
+  installHost(new ScriptedHost('android'), { log: () => {} });
+  globals.winHeight = 640;
+  globals.moneyTotal = coins;
+  globals.package = packageWithModel(moulds, colors);
+  const game = new HeadlessGame({ store: { moneyTotal: String(coins), ...store } });
+  registerStation('sale', () => new SaleArrivalScene());
+  const menu = new Scene();
+  game.director.runWithScene(menu);
+  game.step();
+  const scene = new PackageScene();
+  game.director.pushScene(scene);
+  game.step();
+  return new PackagePlayer(game, menu, scene, game.find('PackageLayer') as PackageLayer);
+}
+
+/** The simulated child at the package station: touches things where they are drawn. */
+export class PackagePlayer extends StationPlayer {
+  constructor(
+    game: HeadlessGame,
+    menu: Scene,
+    readonly scene: PackageScene,
+    readonly layer: PackageLayer,
+  ) {
+    super(game, menu, 10);
+  }
+
+  get box() {
+    return this.layer.decorationbox;
+  }
+
+  get stillHere(): boolean {
+    return this.game.scene() === this.scene;
+  }
+
+  get pass(): DecorationKind {
+    return this.box.curDecoration;
+  }
+
+  item(type: number): DecorationSprite {
+    const item = this.box.decorations[type];
+    if (!item) throw new Error(`no item ${type} in the ${this.pass} pass`);
+    return item;
+  }
+
+  lockOf(type: number): PackageLockSprite {
+    const lock = this.box.lock[type];
+    if (!lock) throw new Error(`stick ${type} has no lock`);
+    return lock;
+  }
+
+  /** True while some touch listener on the node takes touches. */
+  live(node: Node): boolean {
+    return this.game.engine.events.listenersOf(node).some((l) => !l.paused);
+  }
+
+  /** Where a child touches an item: its centre, or a point of it inside the scroll window. */
+  touchPointOf(node: Node): Vec2 {
+    const box = BoxSprite.of(node) as BoxSprite;
+    const centre = this.game.centreOf(node);
+    const window = box.scrollview.getWorldBoundingBox();
+    if (centre.y < window.y) return { x: centre.x, y: centre.y + 40 };
+    if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 40 };
+    return centre;
+  }
+
+  /** Shows the page of item `type` with the box's arrows. */
+  showPageOf(type: number): void {
+    const page = type < 3 ? 0 : 1;
+    if (this.box.curGroupIdx === page) return;
+    this.tapNode(page === 0 ? this.box.arrowUp : this.box.arrowDown);
+    this.game.advance(0.8);
+  }
+
+  /** Shows the item's page and taps it (on a locked stick the tap lands on its lock). */
+  pick(type: number): void {
+    this.showPageOf(type);
+    this.tapAt(this.touchPointOf(this.item(type)));
+  }
+
+  touchTip(): void {
+    this.tapNode(this.layer.tip);
+  }
+
+  /** Tip touches until the pass is `kind`, each pass's intro scroll waited out. */
+  goToPass(kind: DecorationKind): void {
+    for (let i = 0; i < TIP_TOUCH_LIMIT && this.pass !== kind; i++) this.touchTip();
+    if (this.pass !== kind) throw new Error(`never reached the ${kind} pass`);
+    this.game.advance(INTRO_SCROLL_SECONDS);
+  }
+}
+
+/**
+ * Plays on from any state of the station until the sale has taken its place: touches the tip
+ * until the finale, then waits it out. Throws when the station never moves on.
+ */
+export function finishPackage(player: PackagePlayer): void {
+  const { game, layer } = player;
+  for (let touches = 0; player.stillHere; touches++) {
+    if (touches > TIP_TOUCH_LIMIT) throw new Error('the package station never moved on');
+    if (player.live(layer.tip)) {
+      player.touchTip();
+      continue;
+    }
+    player.secondsUntil(() => !player.stillHere || player.live(layer.tip), FINALE_LIMIT_SECONDS);
+  }
+  if (!(game.scene() instanceof SaleArrivalScene))
+    throw new Error('the package station did not lead to the sale');
+}
