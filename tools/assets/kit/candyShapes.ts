@@ -1,6 +1,6 @@
 // The six mould shapes of the candies, as outlines in a square picture: the package station
 // paints a candy through its outline, and the sale's lollipops and the moulds share the shapes.
-import { ellipsePath, n, smoothPath } from './svg';
+import { ellipsePath, n, polyPath } from './svg';
 
 export type MouldShape = '3side' | 'round' | 'heart' | '4side' | '5side' | 'flower';
 
@@ -77,14 +77,22 @@ export function mouldOutline(shape: MouldShape, size: number): string {
       );
     }
     case 'flower': {
-      // Six round petals: the outline swings out over each petal and in between two.
+      // Six round petals about the centre: each ray of the outline ends on the farthest petal.
+      const petalDistance = 66 * u;
+      const petalRadius = 50 * u;
       const points: Point[] = [];
-      for (let i = 0; i < 72; i++) {
-        const a = (i / 72) * Math.PI * 2 - Math.PI / 2;
-        const r = (100 + 18 * Math.cos(6 * a + Math.PI * 3)) * u;
-        points.push([c + r * Math.cos(a), c + 2 * u + r * Math.sin(a)]);
+      for (let i = 0; i < 180; i++) {
+        const a = (i / 180) * Math.PI * 2;
+        let reach = 0;
+        for (let k = 0; k < 6; k++) {
+          const off = a - (Math.PI / 3) * k - Math.PI / 2;
+          const across = petalDistance * Math.sin(off);
+          if (Math.abs(across) > petalRadius) continue;
+          reach = Math.max(reach, petalDistance * Math.cos(off) + Math.sqrt(petalRadius ** 2 - across ** 2));
+        }
+        points.push([c + reach * Math.cos(a), c + 2 * u + reach * Math.sin(a)]);
       }
-      return smoothPath(points);
+      return polyPath(points);
     }
   }
 }

@@ -121,7 +121,7 @@ const PAPER_SIZE = 520;
 
 /** Each wrapper: a clear film with its tint and its pattern, which lets the candy's colour through. */
 const PAPERS: { tint: string; pattern: (s: Svg) => string }[] = [
-  { tint: white, pattern: () => stripes(candy.hotPink, 46, 30) },
+  { tint: white, pattern: () => stripes(white, 46, 30, 0.55) + stripes(candy.hotPink, 46, 30, 0.5, 50) },
   { tint: candy.sky, pattern: () => dots(white, 58, 13) },
   { tint: candy.lemon, pattern: () => starField(candy.orange) },
   { tint: candy.lilac, pattern: () => checks(white, 65) },
@@ -129,10 +129,10 @@ const PAPERS: { tint: string; pattern: (s: Svg) => string }[] = [
   { tint: candy.pink, pattern: () => heartField(white) },
 ];
 
-function stripes(color: string, width: number, turn: number, alpha = 0.5): string {
+function stripes(color: string, width: number, turn: number, alpha = 0.5, offset = 0): string {
   const c = PAPER_SIZE / 2;
   const bands = Array.from({ length: 16 }, (_, i) =>
-    rectPath(-PAPER_SIZE + i * width * 2.2, -PAPER_SIZE / 2, width, PAPER_SIZE * 2),
+    rectPath(-PAPER_SIZE + offset + i * width * 2.2, -PAPER_SIZE / 2, width, PAPER_SIZE * 2),
   ).join('');
   return group(rotateAbout(turn, c, c), `<path d="${bands}" fill="${color}" opacity="${n(alpha)}"/>`);
 }
@@ -199,7 +199,7 @@ export function wrapper(type: number): Svg {
   }
   const sheet = polyPath(edge);
   s.add(
-    `<path d="${sheet}" fill="${paper.tint}" opacity="0.45"/>`,
+    `<path d="${sheet}" fill="${paper.tint}" opacity="0.22"/>`,
     `<g clip-path="${s.clip(sheet)}">${paper.pattern(s)}` +
       `<path d="M0 150L520 40V110L0 230Z" fill="${white}" opacity="0.22"/>` +
       `<path d="M0 360L520 250V280L0 390Z" fill="${white}" opacity="0.16"/></g>`,

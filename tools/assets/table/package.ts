@@ -103,35 +103,34 @@ function wrappingRoom(): Svg {
       `<path d="${ellipsePath(cx, y(312), 7, 7)}" fill="${shade(color, 0.3)}" ${stroke(2)}/>`,
     );
   });
-  // The counter, with a pedestal under the candy that its stick stands on.
+  // The counter, with a little stand on it whose hole takes the candy's stick (it ends at 100).
   s.add(
-    `<rect x="0" y="${y(150)}" width="${W}" height="26" fill="${cream}" ${stroke(3)}/>`,
-    `<rect x="0" y="${y(124)}" width="${W}" height="${y(0) - y(124)}" fill="#c9b3f0"/>`,
+    `<rect x="0" y="${y(92)}" width="${W}" height="26" fill="${cream}" ${stroke(3)}/>`,
+    `<rect x="0" y="${y(66)}" width="${W}" height="${y(0) - y(66)}" fill="#c9b3f0"/>`,
   );
   for (let x = 10; x < W; x += 142)
-    s.add(`<path d="${rectPath(x, y(112), 122, 100, 14)}" fill="#d9c7f7" ${stroke(3, '#a48bd8')}/>`);
+    s.add(`<path d="${rectPath(x, y(56), 122, 80, 14)}" fill="#d9c7f7" ${stroke(3, '#a48bd8')}/>`);
+  const standTop = 108;
+  const standBase = 78;
   s.add(
-    groundShadow(s, 568, y(140), 120, 12, 0.25),
+    groundShadow(s, 568, y(standBase), 70, 8, 0.28),
     paint(
       s,
       polyPath([
-        [488, y(100)],
-        [648, y(100)],
-        [626, y(146)],
-        [510, y(146)],
+        [530, y(standTop)],
+        [606, y(standTop)],
+        [626, y(standBase)],
+        [510, y(standBase)],
       ]),
-      { x: 488, y: y(146), w: 160, h: 46 },
+      { x: 510, y: y(standTop), w: 116, h: standTop - standBase },
       candy.pink,
-      {
-        line: 4,
-        gloss: 0.3,
-      },
+      { line: 4, gloss: 0.3 },
     ),
-    `<path d="${ellipsePath(568, y(100), 80, 12)}" fill="${tint(candy.pink, 0.4)}" ${stroke(4)}/>`,
-    `<path d="${ellipsePath(568, y(100), 12, 5)}" fill="${ink}" opacity="0.6"/>`,
+    `<path d="${ellipsePath(568, y(standTop), 38, 8)}" fill="${tint(candy.pink, 0.4)}" ${stroke(4)}/>`,
+    `<path d="${ellipsePath(568, y(standTop), 11, 4)}" fill="${ink}" opacity="0.6"/>`,
   );
   for (const x of [70, 1066])
-    s.add(wrappedSweet(s, x, y(162), 48, x < 500 ? candy.orange : candy.purple, rnd() * 30 - 15));
+    s.add(wrappedSweet(s, x, y(104), 48, x < 500 ? candy.orange : candy.purple, rnd() * 30 - 15));
   return s;
 }
 
