@@ -110,10 +110,7 @@ describe('the package station in a real browser', () => {
         // One candy of each of two shapes, after each pass: the heart and the triangle.
         if (candy < 2) {
           await page.waitForTimeout(700);
-          await shot(
-            page,
-            `${pass}-${['heart', 'triangle', 'round', 'flower', 'pentagon', 'square'][candy]}`,
-          );
+          await shot(page, `${pass}-${candy === 0 ? 'heart' : 'triangle'}`);
         }
         await child.next();
       }
