@@ -87,3 +87,18 @@ export async function waitFor(page: Page, what: string, test: (n: GameNode) => b
   }
   throw new Error(`never saw ${what}`);
 }
+
+/** Waits until the named scene runs. */
+export async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
+}
+
+/** Presses the main menu's play button once it has dropped into place. */
+export async function pressPlay(page: Page): Promise<void> {
+  const play = await waitFor(
+    page,
+    'the play button',
+    (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+  );
+  await clickDesign(page, centre(play.box).x, 160);
+}

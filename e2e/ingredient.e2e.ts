@@ -11,7 +11,9 @@ import {
   node,
   nodes,
   openGame,
+  pressPlay,
   waitFor,
+  waitForScene,
 } from './browser';
 import { Shot } from './pixels';
 
@@ -40,9 +42,6 @@ async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
 }
 
 const scene = (page: Page) => game<string>(page, 'scene()');
-
-const waitForScene = (page: Page, name: string, timeout = 20_000) =>
-  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
 
 const shot = (page: Page, step: string) => Shot.take(page, `out/screens/ingredient-${step}.png`);
 
@@ -107,12 +106,7 @@ describe('the ingredient station in a real browser', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, '');
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
-    );
-    await clickDesign(page, centre(play.box).x, 160);
+    await pressPlay(page);
     await playTheSyrup(page);
     await waitForScene(page, 'IngredientScene', 30_000);
   }, 90_000);

@@ -9,14 +9,12 @@ import {
   launch,
   nodes,
   openGame,
-  waitFor,
+  pressPlay,
+  waitForScene,
 } from './browser';
 import { Shot } from './pixels';
 
 const shot = (page: Page, step: string) => Shot.take(page, `out/screens/package-${step}.png`);
-
-const waitForScene = (page: Page, name: string, timeout = 20_000) =>
-  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
 
 /** The box's arrows: 270 above and below its centre at (sizeW − 100, sizeH / 2). */
 const ARROW_UP = { x: 1036, y: 590 };
@@ -71,12 +69,7 @@ describe('the package station in a real browser', () => {
     browser = await launch();
     // The transfer station is built elsewhere: the test entry hands over six moulded candies.
     page = await openGame(browser, 'station=package');
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
-    );
-    await clickDesign(page, centre(play.box).x, 160);
+    await pressPlay(page);
     await waitForScene(page, 'PackageScene');
   }, 60_000);
 

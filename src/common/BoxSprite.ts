@@ -19,6 +19,13 @@ export const BOX_PICTURE = 'res/common/sprite/foodbox/big.png';
 export const SLOT_PICTURE = 'res/common/sprite/foodbox/small.png';
 export const ARROW_UP_PICTURE = 'res/common/sprite/foodbox/arrowup.png';
 export const ARROW_DOWN_PICTURE = 'res/common/sprite/foodbox/arrowdown.png';
+/** What a box shows, for a station's resources. */
+export const BOX_RESOURCES: readonly string[] = [
+  BOX_PICTURE,
+  SLOT_PICTURE,
+  ARROW_UP_PICTURE,
+  ARROW_DOWN_PICTURE,
+];
 
 /** The page a box shows: "top" (items 0 to 2) or "bottom" (the last three). */
 export type BoxPage = 'top' | 'bottom';

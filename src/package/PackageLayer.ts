@@ -1,9 +1,9 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
-import { ARROW_DOWN_PICTURE, ARROW_UP_PICTURE, BOX_PICTURE, SLOT_PICTURE } from '../common/BoxSprite';
+import { BOX_RESOURCES } from '../common/BoxSprite';
 import { GOLD_BOX_PICTURE } from '../common/GoldBoxSprite';
 import { emptyPackage, globals, type MouldName, sizeH, sizeW } from '../common/globals';
-import { HOOK_PICTURE, ROPE_PICTURE } from '../common/HookSprite';
-import { LOCK_COIN_PICTURE, LOCK_PICTURE, NOT_ENOUGH_GOLD_SOUND } from '../common/LockSprite';
+import { HOOK_RESOURCES } from '../common/HookSprite';
+import { LOCK_RESOURCES } from '../common/LockSprite';
 import { PAYING_GOLD_BOX_RESOURCES, UseGoldBoxSprite } from '../common/UseGoldBoxSprite';
 import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
@@ -33,15 +33,9 @@ export const PACKAGE_RESOURCES: readonly string[] = [
     ...BACK_MENU_RESOURCES,
     BACKDROP_PICTURE,
     ...MOULD_SHAPES.flatMap((shape) => [candyPicture(shape), candyShinePicture(shape)]),
-    BOX_PICTURE,
-    SLOT_PICTURE,
-    ARROW_UP_PICTURE,
-    ARROW_DOWN_PICTURE,
-    LOCK_PICTURE,
-    LOCK_COIN_PICTURE,
-    NOT_ENOUGH_GOLD_SOUND,
-    HOOK_PICTURE,
-    ROPE_PICTURE,
+    ...BOX_RESOURCES,
+    ...LOCK_RESOURCES,
+    ...HOOK_RESOURCES,
     GOLD_BOX_PICTURE,
     ...PAYING_GOLD_BOX_RESOURCES,
     ...DECORATION_RESOURCES,

@@ -13,7 +13,7 @@ import { PackageScene } from '../../src/package/PackageScene';
 import { FIXTURE_COLORS, FIXTURE_MOULDS, packageWithModel } from '../../src/package/packageFixture';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
-import { StationPlayer } from '../support/StationPlayer';
+import { pushOverMenu, StationPlayer } from '../support/StationPlayer';
 
 /** Long enough for a pass's intro scroll (down, and up 0.7 s later) to settle. */
 export const INTRO_SCROLL_SECONDS = 1.5;
@@ -48,12 +48,8 @@ export function openPackage({
   globals.package = packageWithModel(moulds, colors);
   const game = new HeadlessGame({ store: { moneyTotal: String(coins), ...store } });
   registerStation('sale', () => new SaleArrivalScene());
-  const menu = new Scene();
-  game.director.runWithScene(menu);
-  game.step();
   const scene = new PackageScene();
-  game.director.pushScene(scene);
-  game.step();
+  const menu = pushOverMenu(game, scene);
   return new PackagePlayer(game, menu, scene, game.find('PackageLayer') as PackageLayer);
 }
 

@@ -1,7 +1,20 @@
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
-import type { Scene } from '../../src/engine/nodes/Scene';
+import { Scene } from '../../src/engine/nodes/Scene';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
+
+/**
+ * Runs a stand-in menu and pushes `station` over it, as the play button does, one frame each;
+ * returns the menu, which popping the station uncovers.
+ */
+export function pushOverMenu(game: HeadlessGame, station: Scene): Scene {
+  const menu = new Scene();
+  game.director.runWithScene(menu);
+  game.step();
+  game.director.pushScene(station);
+  game.step();
+  return menu;
+}
 
 /** The simulated child at a station pushed over a stand-in menu: taps things where they are drawn. */
 export class StationPlayer {
