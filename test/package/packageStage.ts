@@ -1,5 +1,5 @@
 import { BoxSprite } from '../../src/common/BoxSprite';
-import { type CoinTotal, globals, type MouldName } from '../../src/common/globals';
+import { globals, type MouldName } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
@@ -13,20 +13,21 @@ import { PackageScene } from '../../src/package/PackageScene';
 import { FIXTURE_COLORS, FIXTURE_MOULDS, packageWithModel } from '../../src/package/packageFixture';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
+import { playUntilLeft, touchable } from '../support/finishing';
 import { pushOverMenu, StationPlayer } from '../support/StationPlayer';
 
 /** Long enough for a pass's intro scroll (down, and up 0.7 s later) to settle. */
 export const INTRO_SCROLL_SECONDS = 1.5;
-/** From the last bow's tip touch until the sale has taken the station's place. */
-const FINALE_LIMIT_SECONDS = 3;
 /** Tip touches for four passes over six candies, and a few spare. */
 const TIP_TOUCH_LIMIT = 30;
+/** The most a scripted child needs to finish the station from any state: 24 touches and the finale. */
+const FINISH_LIMIT_SECONDS = 20;
 
 /** Where the sale would come in: the tests see the move without the sale station itself. */
 export class SaleArrivalScene extends Scene {}
 
 export interface PackageOptions {
-  coins?: CoinTotal;
+  coins?: number;
   store?: Record<string, string>;
   moulds?: readonly MouldName[];
   colors?: readonly string[];
@@ -130,19 +131,26 @@ export class PackagePlayer extends StationPlayer {
 }
 
 /**
- * Plays on from any state of the station until the sale has taken its place: touches the tip
- * until the finale, then waits it out. Throws when the station never moves on.
+ * Plays the running package station on from whatever state it is in until it hands over to the
+ * next scene: touches the tick until the finale, then waits for the sale. Throws when the
+ * station never moves on.
  */
-export function finishPackage(player: PackagePlayer): void {
-  const { game, layer } = player;
-  for (let touches = 0; player.stillHere; touches++) {
-    if (touches > TIP_TOUCH_LIMIT) throw new Error('the package station never moved on');
-    if (player.live(layer.tip)) {
-      player.touchTip();
-      continue;
-    }
-    player.secondsUntil(() => !player.stillHere || player.live(layer.tip), FINALE_LIMIT_SECONDS);
-  }
-  if (!(game.scene() instanceof SaleArrivalScene))
-    throw new Error('the package station did not lead to the sale');
+export function finishPackage(game: HeadlessGame, menu: Scene): void {
+  const scene = game.scene() as PackageScene | null;
+  const layer = game.find('PackageLayer') as PackageLayer | null;
+  if (!scene || !layer) throw new Error('no package station running');
+  const player = new PackagePlayer(game, menu, scene, layer);
+  playUntilLeft(
+    game,
+    scene,
+    [
+      () => {
+        if (!touchable(game, layer.tip)) return false;
+        player.touchTip();
+        return true;
+      },
+    ],
+    FINISH_LIMIT_SECONDS,
+    () => `(${player.pass} pass, candy ${layer.curCandyIdx})`,
+  );
 }

@@ -154,7 +154,7 @@ describe('leaving', () => {
   ])('plays on to the sale from any state ($state)', ({ before }) => {
     const player = openPackage();
     before(player);
-    finishPackage(player);
+    finishPackage(player.game, player.menu);
     expect(player.game.scene()).toBeInstanceOf(SaleArrivalScene);
   });
 });
