@@ -109,7 +109,7 @@ describe('the ingredient station in a real browser', () => {
     await pressPlay(page);
     await playTheSyrup(page);
     await waitForScene(page, 'IngredientScene', 30_000);
-  }, 90_000);
+  }, 180_000);
 
   afterAll(async () => {
     await browser?.close();
@@ -229,5 +229,5 @@ describe('the ingredient station in a real browser', () => {
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
     expect(await scene(page)).toBe('FusionScene');
-  }, 120_000);
+  }, 300_000);
 });

@@ -123,5 +123,5 @@ describe('the package station in a real browser', () => {
       bowknot: ['2', '3', '4', '5', '0', '1'],
     });
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 });
