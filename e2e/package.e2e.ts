@@ -19,45 +19,88 @@ const shot = (page: Page, step: string) => Shot.take(page, `out/screens/package-
 /** The box's arrows: 270 above and below its centre at (sizeW − 100, sizeH / 2). */
 const ARROW_UP = { x: 1036, y: 590 };
 const ARROW_DOWN = { x: 1036, y: 50 };
-/** A page scroll takes 0.7 s. */
-const PAGE_WAIT = 900;
+/**
+ * Where the first item of the page on show rests: 60 below the top of the box's window (at 522)
+ * on the top page, 3 lower on the bottom page (three items fill 400 of the window's 403).
+ */
+const TOP_ITEM_Y = 462;
+const PAGE_SLACK = 4;
+const CANDIES = 6;
+
+/** Polls until `check` holds; a busy machine only makes it slower. */
+async function until(
+  page: Page,
+  what: string,
+  check: () => Promise<boolean>,
+  timeout = 20_000,
+): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeout) throw new Error(`never saw ${what}`);
+    await page.waitForTimeout(30);
+  }
+}
 
 /** The items of the pass in the box, in box order. */
 async function items(page: Page, className: string): Promise<GameNode[]> {
   return (await nodes(page)).filter((n) => n.className === className);
 }
 
-/** The child in the package station: knows which page of the box shows. */
+/** The index of the candy on show (the one at full size). */
+async function shownCandy(page: Page): Promise<number> {
+  return (await nodes(page))
+    .filter((n) => n.className === 'ModelCandySprite')
+    .findIndex((n) => n.worldScale.x === 1);
+}
+
+/** The child in the package station: clicks, then waits for the game to show what it did. */
 class Decorator {
   private bottomPage = false;
+  private candy = 0;
 
   constructor(private readonly page: Page) {}
 
-  async showPage(bottom: boolean): Promise<void> {
+  /** True once item `index` of the pass rests at the top of the page on show. */
+  private async restsOnTop(className: string, index: number): Promise<boolean> {
+    const item = (await items(this.page, className))[index];
+    return item !== undefined && Math.abs(centre(item.box).y - TOP_ITEM_Y) < PAGE_SLACK;
+  }
+
+  async showPage(className: string, bottom: boolean): Promise<void> {
     if (bottom === this.bottomPage) return;
     const arrow = bottom ? ARROW_DOWN : ARROW_UP;
     await clickDesign(this.page, arrow.x, arrow.y);
-    await this.page.waitForTimeout(PAGE_WAIT);
+    await until(this.page, 'the page scrolled', () => this.restsOnTop(className, bottom ? 3 : 0));
     this.bottomPage = bottom;
   }
 
   async pick(className: string, index: number): Promise<void> {
-    await this.showPage(index >= 3);
+    await this.showPage(className, index >= 3);
     const item = (await items(this.page, className))[index];
     const c = centre(item.box);
     await clickDesign(this.page, c.x, c.y);
-    await this.page.waitForTimeout(150);
   }
 
-  /** Moves on to the next candy; a new pass starts on its top page after the intro scroll. */
+  /** Moves on to the next candy and waits until it shows. */
   async next(): Promise<void> {
     await clickNode(this.page, 'PackageTipSprite');
-    await this.page.waitForTimeout(120);
+    this.candy = (this.candy + 1) % CANDIES;
+    await until(this.page, `candy ${this.candy}`, async () => (await shownCandy(this.page)) === this.candy);
   }
 
-  async newPass(): Promise<void> {
+  /** A new pass looks at its bottom page and comes back to the top. */
+  async newPass(className: string): Promise<void> {
     this.bottomPage = false;
-    await this.page.waitForTimeout(1200);
+    await until(this.page, 'the intro scroll down', async () => !(await this.restsOnTop(className, 0)));
+    await until(this.page, 'the intro scroll back up', () => this.restsOnTop(className, 0));
+  }
+
+  /** Waits until item `index` has blinked back in. */
+  async blinkedBack(className: string, index: number): Promise<void> {
+    await until(this.page, 'the item back in its slot', async () => {
+      const item = (await items(this.page, className))[index];
+      return item !== undefined && item.opacity === 255;
+    });
   }
 }
 
@@ -94,20 +137,21 @@ describe('the package station in a real browser', () => {
         if (pass === 'sticks' && candy === 3) {
           // A priced stick: the first click on its lock pays, the next puts it on.
           await child.pick(className, 4);
-          const store = await game<Record<string, string>>(page, 'store()');
-          expect([store.moneyTotal, store.packageStickPrices]).toEqual(['38', '[0,0,0,7,0,15]']);
+          const stored = () => game<Record<string, string>>(page, 'store()');
+          await until(page, 'the stick paid for', async () => (await stored()).moneyTotal === '38');
+          expect((await stored()).packageStickPrices).toBe('[0,0,0,7,0,15]');
           await page.waitForTimeout(1200);
           await shot(page, 'stick-bought');
           await child.pick(className, 4);
         }
         // One candy of each of two shapes, after each pass: the heart and the triangle.
         if (candy < 2) {
-          await page.waitForTimeout(700);
+          await child.blinkedBack(className, choice(candy));
           await shot(page, `${pass}-${candy === 0 ? 'heart' : 'triangle'}`);
         }
         await child.next();
       }
-      if (pass !== 'bows') await child.newPass();
+      if (pass !== 'bows') await child.newPass(passes[passes.findIndex(([p]) => p === pass) + 1]![1]);
     }
     await page.waitForTimeout(500);
     await shot(page, 'finale');
