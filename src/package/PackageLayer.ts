@@ -10,7 +10,7 @@ import { Layer } from '../engine/nodes/Scene';
 import { Sprite } from '../engine/nodes/Sprite';
 import { addAParticle } from './addAParticle';
 import { DecorationBoxSprite } from './decoration/DecorationBoxSprite';
-import { DECORATION_RESOURCES, type DecorationKind } from './decoration/decorationKinds';
+import { DECORATION_RESOURCES, type DecorationKind, passResources } from './decoration/decorationKinds';
 import { candyPicture, candyShinePicture, ModelCandySprite } from './ModelCandySprite';
 import { PackageTipSprite } from './PackageTipSprite';
 import { PACKAGE_LAYER_NAME } from './packageLayerOf';
@@ -27,17 +27,25 @@ const MOULD_SHAPES: readonly MouldName[] = ['3side', 'round', 'heart', '4side', 
 
 const Z = { bg: 0, tip: 0, goldBox: 1, candy: 2, box: 3, back: 4 } as const;
 
-/** Everything the station shows and plays. */
-export const PACKAGE_RESOURCES: readonly string[] = [
+/** What the station's first frames show and play: the room, the candies and the sprinkles pass. */
+export const PACKAGE_OPENING_RESOURCES: readonly string[] = [
   ...new Set([
     ...BACK_MENU_RESOURCES,
     BACKDROP_PICTURE,
     ...MOULD_SHAPES.flatMap((shape) => [candyPicture(shape), candyShinePicture(shape)]),
     ...BOX_RESOURCES,
-    ...LOCK_RESOURCES,
     ...HOOK_RESOURCES,
     GOLD_BOX_PICTURE,
     ...PAYING_GOLD_BOX_RESOURCES,
+    ...passResources('clastic'),
+  ]),
+];
+
+/** Everything the station shows and plays; the later passes and the finale load behind the opening. */
+export const PACKAGE_RESOURCES: readonly string[] = [
+  ...new Set([
+    ...PACKAGE_OPENING_RESOURCES,
+    ...LOCK_RESOURCES,
     ...DECORATION_RESOURCES,
     STAR_PARTICLES,
     STAR_TEXTURE,

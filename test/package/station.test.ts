@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { emptyPackage, globals, type MouldName } from '../../src/common/globals';
+import { ClippingNode } from '../../src/engine/nodes/ClippingNode';
+import type { Node } from '../../src/engine/nodes/Node';
 import { ParticleSystem } from '../../src/engine/nodes/ParticleSystem';
+import { Sprite } from '../../src/engine/nodes/Sprite';
 import { registerStation } from '../../src/mainScene/candyLine';
 import { DECORATION_SOUND, RING_SOUND } from '../../src/package/decoration/decorationKinds';
-import { STAR_PARTICLES } from '../../src/package/PackageLayer';
+import { PACKAGE_OPENING_RESOURCES, PACKAGE_RESOURCES, STAR_PARTICLES } from '../../src/package/PackageLayer';
+import { loadManifest } from '../../src/platform/headless/headlessPlatform';
 import { pictureOf } from '../support/frames';
 import { finishPackage, INTRO_SCROLL_SECONDS, openPackage, SaleArrivalScene } from './packageStage';
 
@@ -156,5 +160,43 @@ describe('leaving', () => {
     before(player);
     finishPackage(player.game, player.menu);
     expect(player.game.scene()).toBeInstanceOf(SaleArrivalScene);
+  });
+});
+
+/** Every picture shown under `node` now, clipping stencils included. */
+function picturesUnder(node: Node, out = new Set<string>()): Set<string> {
+  if (node instanceof Sprite) {
+    const picture = pictureOf(node);
+    if (picture) out.add(picture);
+  }
+  if (node instanceof ClippingNode && node.stencil) picturesUnder(node.stencil, out);
+  for (const child of node.children) picturesUnder(child, out);
+  return out;
+}
+
+describe("the station's files", () => {
+  it('are all generated, the opening among them', () => {
+    const made = loadManifest(process.cwd()).files;
+    expect(PACKAGE_RESOURCES.filter((path) => !(path in made))).toEqual([]);
+    expect(PACKAGE_OPENING_RESOURCES.filter((path) => !PACKAGE_RESOURCES.includes(path))).toEqual([]);
+  });
+
+  it('hold every picture and sound of a whole visit', () => {
+    const player = openPackage({ coins: 999 });
+    const shown = picturesUnder(player.scene);
+    const opening = new Set(shown);
+    for (const kind of ['clastic', 'stick', 'paper', 'bowknot'] as const) {
+      for (let candy = 0; candy < 6; candy++) {
+        if (kind === 'stick' && candy === 3) for (const type of [3, 4, 5]) player.pick(type);
+        player.pick(candy % player.box.decorations.length);
+        picturesUnder(player.scene, shown);
+        player.touchTip();
+      }
+      picturesUnder(player.scene, shown);
+      player.game.advance(INTRO_SCROLL_SECONDS);
+    }
+    expect([...opening].filter((path) => !PACKAGE_OPENING_RESOURCES.includes(path))).toEqual([]);
+    const played = new Set(player.audio.paths());
+    expect([...shown, ...played].filter((path) => !PACKAGE_RESOURCES.includes(path))).toEqual([]);
   });
 });

@@ -47,12 +47,16 @@ export function lockedStickPicture(type: number): string {
   return `${DECORATION_FOLDER}stick/lock/${type}.png`;
 }
 
-/** Every picture and sound of the four passes. */
-export const DECORATION_RESOURCES: readonly string[] = [
-  ...DECORATION_ORDER.flatMap((kind) => [
+/** The pictures and sounds of one pass (with the ring of putting an item on). */
+export function passResources(kind: DecorationKind): string[] {
+  const count = DECORATION_COUNT[kind];
+  return [
     DECORATION_SOUND[kind],
-    ...Array.from({ length: DECORATION_COUNT[kind] }, (_, type) => decorationPicture(kind, type)),
-  ]),
-  ...Array.from({ length: DECORATION_COUNT.stick }, (_, type) => lockedStickPicture(type)),
-  RING_SOUND,
-];
+    RING_SOUND,
+    ...Array.from({ length: count }, (_, type) => decorationPicture(kind, type)),
+    ...(kind === 'stick' ? Array.from({ length: count }, (_, type) => lockedStickPicture(type)) : []),
+  ];
+}
+
+/** Every picture and sound of the four passes. */
+export const DECORATION_RESOURCES: readonly string[] = [...new Set(DECORATION_ORDER.flatMap(passResources))];
