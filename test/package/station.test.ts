@@ -84,11 +84,27 @@ describe('the passes', () => {
     expect(layer.candys.map((c) => c.scaleX)).toEqual([1, 0, 0, 0, 0, 0]);
     player.touchTip();
     expect(layer.curCandyIdx).toBe(0);
+    expect(layer.candys[0].scaleX).toBe(1);
     const seconds = player.secondsUntil(() => !player.stillHere);
     expect(seconds).toBeGreaterThan(1.8);
     expect(seconds).toBeLessThan(2.1);
     expect(game.scene()).toBeInstanceOf(SaleArrivalScene);
   });
+});
+
+it('ignores a tip touch in the same frame as the one that starts the stars', () => {
+  const player = openPackage();
+  const { game, layer } = player;
+  for (let i = 0; i < 23; i++) player.touchTip();
+  const at = game.centreOf(layer.tip);
+  for (const id of [900, 901]) {
+    game.director.queueInput({ kind: 'touch', phase: 'began', id, at });
+    game.director.queueInput({ kind: 'touch', phase: 'ended', id, at });
+  }
+  game.step();
+  expect(stars(player)).toHaveLength(1);
+  expect(layer.curCandyIdx).toBe(0);
+  expect(layer.candys.map((c) => c.scaleX)).toEqual([1, 0, 0, 0, 0, 0]);
 });
 
 describe('putting items on', () => {
