@@ -65,6 +65,10 @@ export class PackageLayer extends Layer implements StationLayer {
   readonly tip: PackageTipSprite;
   readonly decorationbox: DecorationBoxSprite;
   readonly goldBox: UseGoldBoxSprite;
+  /**
+   * The tip stops taking touches at the finale, but a second touch in that same frame has been
+   * dispatched already; it must not take candy 0 off the show.
+   */
   private finaleStarted = false;
 
   constructor() {
