@@ -19,7 +19,7 @@ export const BOX_PICTURE = 'res/common/sprite/foodbox/big.png';
 export const SLOT_PICTURE = 'res/common/sprite/foodbox/small.png';
 export const ARROW_UP_PICTURE = 'res/common/sprite/foodbox/arrowup.png';
 export const ARROW_DOWN_PICTURE = 'res/common/sprite/foodbox/arrowdown.png';
-/** What a box shows, for a station's resources. */
+/** The box's own pictures, for a station's resources. */
 export const BOX_RESOURCES: readonly string[] = [
   BOX_PICTURE,
   SLOT_PICTURE,
