@@ -11,7 +11,7 @@ import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, takesTouches } from '../support/finishing';
-import { lineFromMenu, type RandomStation, registerLine, STATIONS, stationOfScene } from './stations';
+import { lineEndIndex, type RandomStation, registerLine, STATIONS, stationOfScene } from './stations';
 import { storedValueFaults } from './storedValues';
 
 /** A station where, this long, nothing but the back button takes touches, is stuck. */
@@ -143,19 +143,16 @@ export class RandomPlayer {
     this.menu = new MainScene();
     this.game.director.runWithScene(this.menu);
     this.game.step();
-    if (run.start) this.openStation(run.start);
+    if (run.start) {
+      // What the syrup station loads for every later one, and what the one before hands over.
+      loadMoneyTotal();
+      run.start.fixture?.();
+      this.game.director.pushScene(run.start.build());
+      this.game.step();
+    }
     this.startFrame = this.game.director.frameCount;
     this.sceneChanges = 0;
     this.check('opening');
-  }
-
-  /** Opens a station over the menu as a run that starts there does. */
-  private openStation(station: RandomStation): void {
-    // What the syrup station loads for every later one, and what the one before hands over.
-    loadMoneyTotal();
-    station.fixture?.();
-    this.game.director.pushScene(station.build());
-    this.game.step();
   }
 
   get simulatedSeconds(): number {
@@ -237,20 +234,18 @@ export class RandomPlayer {
   // ---- the scripted finish ----
 
   private finish(): void {
-    const line = lineFromMenu();
-    const { start } = this.run;
-    const targetIndex = STATIONS.indexOf(start ?? line[line.length - 1]);
+    const targetIndex = this.run.start ? STATIONS.indexOf(this.run.start) : lineEndIndex();
     let targetDone = false;
     for (let leg = 0; leg <= STATIONS.length + 1; leg++) {
       const scene = this.game.scene();
       if (scene === this.menu) {
-        if (targetDone) return;
-        // A station the line does not reach yet opens again from its hand-over.
-        if (start && !line.includes(start))
-          this.act(`finish: open the ${start.name} station again`, () => this.openStation(start));
-        else this.act('finish: press play', () => this.pressPlay());
+        // A station opened straight over the menu and left by the back button may lie past the
+        // end of the line built so far: the play button cannot bring the child back to it.
+        if (targetDone || targetIndex > lineEndIndex()) return;
+        this.act('finish: press play', () => this.pressPlay());
         continue;
       }
+      const { start } = this.run;
       const station = start && scene?.className === start.sceneClass ? start : stationOfScene(scene);
       if (!station) this.fail(`finish: no scripted player for ${scene?.className ?? 'no scene'}`);
       this.act(`finish: play the ${station.name} station to its end`, () =>

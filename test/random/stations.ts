@@ -57,6 +57,17 @@ export const STATIONS: readonly RandomStation[] = [
 
 const LATER_STATIONS: readonly StationName[] = ['ingredient', 'fusion', 'transfer', 'package', 'sale'];
 
+/**
+ * The index in STATIONS of the last station a whole-line run reaches: the line from the syrup
+ * station breaks at the first station that is not built yet, and ends there.
+ */
+export function lineEndIndex(): number {
+  const line = ['syrup', ...LATER_STATIONS];
+  let end = 0;
+  while (end + 1 < STATIONS.length && STATIONS[end + 1].name === line[end + 1]) end++;
+  return end;
+}
+
 /** Puts exactly the stations above on the candy line, each built fresh as the line reaches it. */
 export function registerLine(): void {
   registerFirstStation(null);
@@ -65,20 +76,6 @@ export function registerLine(): void {
     if (station.name === 'syrup') registerFirstStation(() => station.build());
     else registerStation(station.name, () => station.build());
   }
-}
-
-/**
- * The stations a child reaches from the play button: the line up to the first station not
- * built here (a station further on is opened from its hand-over fixture only).
- */
-export function lineFromMenu(): readonly RandomStation[] {
-  const line: RandomStation[] = [];
-  for (const name of ['syrup', ...LATER_STATIONS] as const) {
-    const station = STATIONS.find((s) => s.name === name);
-    if (!station) break;
-    line.push(station);
-  }
-  return line;
 }
 
 export function stationOfScene(scene: Scene | null): RandomStation | undefined {
