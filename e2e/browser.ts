@@ -77,17 +77,6 @@ export async function clickNode(page: Page, nameOrClass: string): Promise<void> 
   await clickDesign(page, x, y);
 }
 
-/** Polls the scene until some node passes `test`, and returns it. */
-export async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 15_000) {
-  const start = Date.now();
-  while (Date.now() - start < timeout) {
-    const found = (await nodes(page)).find(test);
-    if (found) return found;
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`never saw ${what}`);
-}
-
 /** Waits until the named scene runs. */
 export async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
@@ -101,4 +90,15 @@ export async function pressPlay(page: Page): Promise<void> {
     (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
   );
   await clickDesign(page, centre(play.box).x, 160);
+}
+
+/** Polls the scene until some node passes `test`, and returns it. */
+export async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 15_000) {
+  const start = Date.now();
+  while (Date.now() - start < timeout) {
+    const found = (await nodes(page)).find(test);
+    if (found) return found;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`never saw ${what}`);
 }

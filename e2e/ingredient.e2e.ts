@@ -11,9 +11,7 @@ import {
   node,
   nodes,
   openGame,
-  pressPlay,
   waitFor,
-  waitForScene,
 } from './browser';
 import { Shot } from './pixels';
 
@@ -42,6 +40,9 @@ async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
 }
 
 const scene = (page: Page) => game<string>(page, 'scene()');
+
+const waitForScene = (page: Page, name: string, timeout = 20_000) =>
+  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
 
 const shot = (page: Page, step: string) => Shot.take(page, `out/screens/ingredient-${step}.png`);
 
@@ -106,7 +107,12 @@ describe('the ingredient station in a real browser', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, '');
-    await pressPlay(page);
+    const play = await waitFor(
+      page,
+      'the play button',
+      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+    );
+    await clickDesign(page, centre(play.box).x, 160);
     await playTheSyrup(page);
     await waitForScene(page, 'IngredientScene', 30_000);
   }, 180_000);
