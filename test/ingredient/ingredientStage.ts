@@ -1,4 +1,3 @@
-import { BoxSprite } from '../../src/common/BoxSprite';
 import { globals } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
@@ -13,7 +12,8 @@ import { registerStation } from '../../src/mainScene/candyLine';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, touchable, waitFor } from '../support/finishing';
-import { pushOverMenu, StationPlayer } from '../support/StationPlayer';
+import { pushOverMenu } from '../support/pushOverMenu';
+import { StationPlayer } from '../support/StationPlayer';
 
 export type Machine = 'juice' | 'grind' | 'smash';
 
@@ -81,16 +81,6 @@ export class IngredientPlayer extends StationPlayer {
     return food;
   }
 
-  /** Where a child touches a food: its centre, or a point of it inside the scroll window. */
-  touchPointOf(node: Node): Vec2 {
-    const box = BoxSprite.of(node) as BoxSprite;
-    const centre = this.game.centreOf(node);
-    const window = box.scrollview.getWorldBoundingBox();
-    if (centre.y < window.y) return { x: centre.x, y: centre.y + 50 };
-    if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 50 };
-    return centre;
-  }
-
   /** Shows the page the food is on, with the box's arrows, and taps it. */
   pick(machine: Machine, name: string): void {
     const box = this.machineLayer(machine).foodbox;
@@ -126,11 +116,6 @@ export class IngredientPlayer extends StationPlayer {
       this.game.advance(CHANGE_SECONDS);
     }
     if (this.inFront()[0] !== machine) throw new Error(`the ${machine} never came in front`);
-  }
-
-  /** True while some touch listener on the node takes touches. */
-  live(node: Node): boolean {
-    return this.game.engine.events.listenersOf(node).some((l) => !l.paused);
   }
 
   leverLive(): boolean {

@@ -1,7 +1,4 @@
-import { BoxSprite } from '../../src/common/BoxSprite';
 import { globals, type MouldName } from '../../src/common/globals';
-import type { Vec2 } from '../../src/engine/math';
-import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
 import { installHost } from '../../src/host';
 import { registerStation } from '../../src/mainScene/candyLine';
@@ -14,7 +11,8 @@ import { FIXTURE_COLORS, FIXTURE_MOULDS, packageWithModel } from '../../src/pack
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, touchable } from '../support/finishing';
-import { pushOverMenu, StationPlayer } from '../support/StationPlayer';
+import { pushOverMenu } from '../support/pushOverMenu';
+import { StationPlayer } from '../support/StationPlayer';
 
 /** Long enough for a pass's intro scroll (down, and up 0.7 s later) to settle. */
 export const INTRO_SCROLL_SECONDS = 1.5;
@@ -87,21 +85,6 @@ export class PackagePlayer extends StationPlayer {
     const lock = this.box.lock[type];
     if (!lock) throw new Error(`stick ${type} has no lock`);
     return lock;
-  }
-
-  /** True while some touch listener on the node takes touches. */
-  live(node: Node): boolean {
-    return this.game.engine.events.listenersOf(node).some((l) => !l.paused);
-  }
-
-  /** Where a child touches an item: its centre, or a point of it inside the scroll window. */
-  touchPointOf(node: Node): Vec2 {
-    const box = BoxSprite.of(node) as BoxSprite;
-    const centre = this.game.centreOf(node);
-    const window = box.scrollview.getWorldBoundingBox();
-    if (centre.y < window.y) return { x: centre.x, y: centre.y + 40 };
-    if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 40 };
-    return centre;
   }
 
   /** Shows the page of item `type` with the box's arrows. */

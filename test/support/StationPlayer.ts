@@ -1,20 +1,8 @@
+import { BoxSprite } from '../../src/common/BoxSprite';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
-import { Scene } from '../../src/engine/nodes/Scene';
+import type { Scene } from '../../src/engine/nodes/Scene';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
-
-/**
- * Runs a stand-in menu and pushes `station` over it, as the play button does, one frame each;
- * returns the menu, which popping the station uncovers.
- */
-export function pushOverMenu(game: HeadlessGame, station: Scene): Scene {
-  const menu = new Scene();
-  game.director.runWithScene(menu);
-  game.step();
-  game.director.pushScene(station);
-  game.step();
-  return menu;
-}
 
 /** The simulated child at a station pushed over a stand-in menu: taps things where they are drawn. */
 export class StationPlayer {
@@ -47,6 +35,21 @@ export class StationPlayer {
       frames++;
     }
     return frames / game.fps;
+  }
+
+  /** True while some touch listener on the node takes touches. */
+  live(node: Node): boolean {
+    return this.game.engine.events.listenersOf(node).some((l) => !l.paused);
+  }
+
+  /** Where a child touches an item of a box: its centre, or a point of it inside the scroll window. */
+  touchPointOf(node: Node): Vec2 {
+    const box = BoxSprite.of(node) as BoxSprite;
+    const centre = this.game.centreOf(node);
+    const window = box.scrollview.getWorldBoundingBox();
+    if (centre.y < window.y) return { x: centre.x, y: centre.y + 50 };
+    if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 50 };
+    return centre;
   }
 
   playedCount(path: string): number {
