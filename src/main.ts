@@ -1,4 +1,5 @@
 import { globals } from './common/globals';
+import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
@@ -38,6 +39,13 @@ registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 registerStation('package', () => new PackageScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+// Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
+if (testHook && query.get('station') === 'ingredient')
+  registerFirstStation(() => {
+    loadMoneyTotal();
+    return new IngredientScene();
+  });
+// Straight into the package station, with six moulded candies handed over.
 if (testHook && query.get('station') === 'package')
   registerFirstStation(() => {
     usePackageFixture();
