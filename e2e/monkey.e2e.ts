@@ -5,6 +5,7 @@ import {
   BrowserMonkey,
   finishIngredient,
   finishMenu,
+  finishPackage,
   finishSyrup,
   gameErrors,
   VIEWPORTS,
@@ -37,6 +38,8 @@ const CASES: MonkeyCase[] = [
     finish: finishIngredient,
     next: 'FusionScene',
   },
+  // The sale is built elsewhere: the line ends after the package station, back on the menu.
+  { scene: 'PackageScene', query: 'station=package', seed: 15, finish: finishPackage, next: 'MainScene' },
 ];
 
 const scene = (page: Page) => game<string>(page, 'scene()');

@@ -279,3 +279,8 @@ export function finishIngredient(page: Page): Promise<void> {
     },
   ]);
 }
+
+/** The package station from any state to its hand-over: the tick, candy by candy, pass by pass. */
+export function finishPackage(page: Page): Promise<void> {
+  return playUntilLeft(page, 'PackageScene', [clickOn(page, is('PackageTipSprite'), 150)]);
+}
