@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
@@ -9,12 +10,14 @@ import {
   launch,
   nodes,
   openGame,
-  pressPlay,
+  screenPath,
+  WAIT_LIMIT_MS,
+  waitFor,
   waitForScene,
 } from './browser';
 import { Shot } from './pixels';
 
-const shot = (page: Page, step: string) => Shot.take(page, `out/screens/package-${step}.png`);
+const shot = (page: Page, step: string) => Shot.take(page, screenPath(`package-${step}`));
 
 /** The box's arrows: 270 above and below its centre at (sizeW − 100, sizeH / 2). */
 const ARROW_UP = { x: 1036, y: 590 };
@@ -32,7 +35,7 @@ async function until(
   page: Page,
   what: string,
   check: () => Promise<boolean>,
-  timeout = 20_000,
+  timeout = WAIT_LIMIT_MS,
 ): Promise<void> {
   const start = Date.now();
   while (!(await check())) {
@@ -112,7 +115,12 @@ describe('the package station in a real browser', () => {
     browser = await launch();
     // The transfer station is built elsewhere: the test entry hands over six moulded candies.
     page = await openGame(browser, 'station=package');
-    await pressPlay(page);
+    const play = await waitFor(
+      page,
+      'the play button',
+      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
+    );
+    await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
     await waitForScene(page, 'PackageScene');
   }, 60_000);
 
@@ -155,7 +163,7 @@ describe('the package station in a real browser', () => {
     }
     await page.waitForTimeout(500);
     await shot(page, 'finale');
-    await waitForScene(page, 'MainScene', 10_000);
+    await waitForScene(page, 'MainScene');
 
     const logs = await game<string[]>(page, 'logs()');
     expect(logs).toContain('sale station not built yet');
