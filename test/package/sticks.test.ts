@@ -114,13 +114,13 @@ describe('a locked stick', () => {
 });
 
 describe('the locks on the page out of sight', () => {
-  it('sleep with their sticks: a touch on the hidden lock beside the down arrow buys nothing', () => {
+  it('sleep with their sticks: a touch on the hidden lock just above the down arrow buys nothing', () => {
     const player = sticksPass();
     const lock = player.lockOf(3);
     const centre = player.game.centreOf(lock);
     const arrow = player.box.arrowDown.getWorldBoundingBox();
-    // Inside the unseen lock, just left of the arrow, which would take the touch itself.
-    const beside = { x: arrow.x - 8, y: centre.y };
+    // Inside the unseen lock, just above the arrow, which would take the touch itself.
+    const beside = { x: centre.x, y: arrow.y + arrow.height + 5 };
     expect(lock.hitTest(beside)).toBe(true);
     expect(player.box.arrowDown.hitTest(beside)).toBe(false);
     player.tapAt(beside);
