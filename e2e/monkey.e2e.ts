@@ -6,6 +6,7 @@ import {
   finishFusion,
   finishIngredient,
   finishMenu,
+  finishPackage,
   finishSyrup,
   gameErrors,
   VIEWPORTS,
@@ -38,8 +39,9 @@ const CASES: MonkeyCase[] = [
     finish: finishIngredient,
     next: 'FusionScene',
   },
-  // Until the transfer station is on the line, the fusion station's hand-over ends at the menu.
-  { scene: 'FusionScene', query: 'station=fusion', seed: 14, finish: finishFusion, next: 'MainScene' },
+  { scene: 'FusionScene', query: 'station=fusion', seed: 14, finish: finishFusion, next: 'TransferScene' },
+  // The sale is built elsewhere: the line ends after the package station, back on the menu.
+  { scene: 'PackageScene', query: 'station=package', seed: 15, finish: finishPackage, next: 'MainScene' },
 ];
 
 const scene = (page: Page) => game<string>(page, 'scene()');

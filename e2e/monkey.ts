@@ -310,3 +310,8 @@ export function finishFusion(page: Page): Promise<void> {
     clickOn(page, is('StirBarSprite'), 300),
   ]);
 }
+
+/** The package station from any state to its hand-over: the tick, candy by candy, pass by pass. */
+export function finishPackage(page: Page): Promise<void> {
+  return playUntilLeft(page, 'PackageScene', [clickOn(page, is('PackageTipSprite'), 150)]);
+}

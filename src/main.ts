@@ -7,6 +7,8 @@ import { setFusionFixture } from './fusion/fusionFixture';
 import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { MainScene } from './mainScene/MainScene';
+import { PackageScene } from './package/PackageScene';
+import { usePackageFixture } from './package/packageFixture';
 import { boot } from './platform/web/boot';
 import { KitScene } from './proof/KitScene';
 import { PROOF_TEXTS, ProofScene } from './proof/ProofScene';
@@ -39,6 +41,7 @@ registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 registerStation('transfer', () => new TransferScene());
+registerStation('package', () => new PackageScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
 // Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
 if (testHook && query.get('station') === 'ingredient')
@@ -57,6 +60,12 @@ if (testHook && query.get('station') === 'transfer')
   registerFirstStation(() => {
     useTransferFixture();
     return new TransferScene();
+  });
+// Straight into the package station, with six moulded candies handed over.
+if (testHook && query.get('station') === 'package')
+  registerFirstStation(() => {
+    usePackageFixture();
+    return new PackageScene();
   });
 
 boot({

@@ -20,12 +20,15 @@ import { FusionScene } from '../../src/fusion/FusionScene';
 import { setFusionFixture } from '../../src/fusion/fusionFixture';
 import { IngredientScene } from '../../src/ingredient/IngredientScene';
 import { registerFirstStation, registerStation, type StationName } from '../../src/mainScene/candyLine';
+import { PackageScene } from '../../src/package/PackageScene';
+import { usePackageFixture } from '../../src/package/packageFixture';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
 import { TransferScene } from '../../src/transfer/TransferScene';
 import { useTransferFixture } from '../../src/transfer/transferFixture';
 import { finishFusion } from '../fusion/fusionStage';
 import { finishIngredient } from '../ingredient/ingredientStage';
+import { finishPackage } from '../package/packageStage';
 import { finishSyrup } from '../syrup/syrupStage';
 import { finishTransfer } from '../transfer/transferStage';
 
@@ -64,6 +67,13 @@ export const STATIONS: readonly RandomStation[] = [
     fixture: () => useTransferFixture(),
     build: () => new TransferScene(),
     finish: finishTransfer,
+  },
+  {
+    name: 'package',
+    sceneClass: 'PackageScene',
+    fixture: usePackageFixture,
+    build: () => new PackageScene(),
+    finish: finishPackage,
   },
 ];
 

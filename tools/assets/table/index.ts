@@ -5,6 +5,7 @@ import { fusionRows } from './fusion';
 import { ingredientRows } from './ingredient';
 import { mainsceneRows } from './mainscene';
 import { movieRows } from './movie';
+import { packageRows } from './package';
 import { saleRows } from './sale';
 import { syrupRows } from './syrup';
 import { testRows } from './test';
@@ -20,6 +21,7 @@ export function allRows(): AssetRow[] {
     ...fusionRows(),
     ...ingredientRows(),
     ...transferRows(),
+    ...packageRows(),
     ...saleRows(),
     ...movieRows(),
     ...testRows(),
