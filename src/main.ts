@@ -11,6 +11,8 @@ import { KIT_RESOURCES, KitScene } from './proof/KitScene';
 import { PROOF_RESOURCES, ProofScene } from './proof/ProofScene';
 import { StationProbeScene } from './proof/StationProbeScene';
 import { VideoProofScene } from './proof/VideoProofScene';
+import { SaleScene } from './sale/SaleScene';
+import { useSaleFixture } from './sale/saleFixture';
 import { SyrupScene } from './syrup/SyrupScene';
 
 interface FirstScene {
@@ -34,7 +36,14 @@ const testHook = query.get('test') === '1';
 registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
+registerStation('sale', () => new SaleScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+if (testHook && query.get('station') === 'sale') {
+  registerFirstStation(() => {
+    useSaleFixture();
+    return new SaleScene();
+  });
+}
 
 boot({
   firstScene: () => {

@@ -97,6 +97,8 @@ export class WebResources implements FileSource, PictureSource, PixelSource {
         })
         .then((bitmap) => {
           this.pictures.set(path, bitmap);
+          // A failed load may be asked for again (the sale retries a sheet once).
+          if (!bitmap) this.pictureLoads.delete(path);
           return bitmap;
         });
       this.pictureLoads.set(path, load);

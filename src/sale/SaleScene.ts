@@ -1,0 +1,15 @@
+import { Scene } from '../engine/nodes/Scene';
+import { SALE_RESOURCES, SaleLayer } from './SaleLayer';
+
+/** The last station of every candy: the animals' sweet shop. */
+export class SaleScene extends Scene {
+  constructor() {
+    super();
+    this.addChild(new SaleLayer());
+  }
+
+  /** What the shop shows and plays; each animal's sheets load in the background on its turn. */
+  resources(): readonly string[] {
+    return SALE_RESOURCES;
+  }
+}
