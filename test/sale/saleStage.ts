@@ -42,6 +42,10 @@ export function saleManifest(failing: readonly string[] = []): Manifest {
   for (const shape of ['3side', '4side', '5side', 'heart', 'flower', 'round']) {
     standIn(`res/package/candy/${shape}.png`, 260, 260);
   }
+  const sizes = { clastic: [280, 280], stick: [36, 300], paper: [520, 520], bowknot: [180, 120] } as const;
+  for (const [kind, [width, height]] of Object.entries(sizes)) {
+    for (let type = 0; type < 6; type++) standIn(`res/package/decoration/${kind}/${type}.png`, width, height);
+  }
   for (const path of failing) delete files[path];
   return { ...manifest, files };
 }
@@ -77,13 +81,20 @@ export function saleVisit({
     seed,
     manifest: saleManifest(failing),
   });
+  const requested: string[] = [];
+  const pictures = game.platform.pictures;
+  const load = pictures.load.bind(pictures);
+  pictures.load = (path) => {
+    requested.push(path);
+    return load(path);
+  };
   const menu = new Scene();
   game.director.runWithScene(menu);
   game.step();
   const scene = new SaleScene();
   game.director.pushScene(scene);
   game.step();
-  return new SalePlayer(game, menu, scene, game.find('SaleLayer') as SaleLayer);
+  return new SalePlayer(game, menu, scene, game.find('SaleLayer') as SaleLayer, requested);
 }
 
 /** The simulated child at the sale: drags lollipops to the animals. */
@@ -93,6 +104,8 @@ export class SalePlayer extends StationPlayer {
     menu: Scene,
     readonly scene: SaleScene,
     readonly layer: SaleLayer,
+    /** Every picture asked for in the background, in order. */
+    readonly requested: readonly string[],
   ) {
     super(game, menu, 20);
   }

@@ -130,8 +130,8 @@ function shopBackdrop(): Svg {
   );
   // Shelves of sweet jars on both sides.
   s.add(
-    shelf(s, 24, y(440), 260, [candy.pink, candy.sky, candy.yellow], 'shelfL1'),
-    shelf(s, 24, y(300), 260, [candy.lime, candy.purple, candy.orange], 'shelfL2'),
+    // One shelf on the left, high up: the coin box hangs on the wall below it.
+    shelf(s, 24, y(478), 260, [candy.pink, candy.sky, candy.yellow], 'shelfL1'),
     shelf(s, W - 284, y(440), 260, [candy.purple, candy.yellow, candy.pink], 'shelfR1'),
     shelf(s, W - 284, y(300), 260, [candy.orange, candy.sky, candy.lime], 'shelfR2'),
   );

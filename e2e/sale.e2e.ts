@@ -1,0 +1,119 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { centre, clickDesign, type GameNode, game, launch, nodes, openGame, waitFor } from './browser';
+import { Shot } from './pixels';
+
+const ANIMALS = ['dinosaur', 'penguin', 'rabbit', 'unicorn'];
+const MOUTH = { x: 571, y: 348 };
+
+const scene = (page: Page) => game<string>(page, 'scene()');
+const frames = (page: Page) => game<number>(page, 'frames()');
+const shot = (page: Page, step: string) => Shot.take(page, `out/screens/sale-${step}.png`);
+
+/** Waits for `seconds` of the game's own frames (60 a second), however slow the machine runs. */
+async function playFor(page: Page, seconds: number): Promise<void> {
+  const until = (await frames(page)) + Math.round(seconds * 60);
+  await page.waitForFunction((n) => (window.__game?.frames() ?? 0) >= n, until, {
+    timeout: seconds * 1000 * 20,
+  });
+}
+
+/** Presses on the lollipop, drags it up towards the animal in small steps and lets go. */
+async function dragToMouth(page: Page, lollipop: GameNode): Promise<void> {
+  const from = await game<{ x: number; y: number }>(
+    page,
+    `toPage(${centre(lollipop.box).x}, ${centre(lollipop.box).y})`,
+  );
+  const to = await game<{ x: number; y: number }>(page, `toPage(${MOUTH.x}, ${MOUTH.y - 40})`);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+describe('the sale in a real browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launch();
+    page = await openGame(browser, 'station=sale');
+    // The menu drops in; the play button comes to rest at y 160.
+    const play = await waitFor(
+      page,
+      'the play button',
+      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+    );
+    await clickDesign(page, centre(play.box).x, 160);
+    await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 20_000 });
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('feeds six lollipops by drags to the animals and goes back to the menu with the coins stored', async () => {
+    const startCoins = Number((await game<Record<string, string>>(page, 'store()')).moneyTotal);
+    const seen: string[] = [];
+    for (let visit = 0; visit < 6; visit++) {
+      const customer = await waitFor(
+        page,
+        'an animal walking in',
+        (n) => n.className === 'SaleCustomerSprite',
+        30_000,
+      );
+      const name = customer.name;
+      seen.push(name);
+      const firstTime = seen.indexOf(name) === visit;
+      // The entrance: walking in, happy at the counter with the wish, then talking.
+      await playFor(page, 1.5);
+      if (firstTime) await shot(page, `${name}-walk`);
+      await playFor(page, 1.9);
+      if (firstTime) await shot(page, `${name}-happy`);
+      await playFor(page, 1.6);
+      if (firstTime) await shot(page, `${name}-talk`);
+      // Waiting: drooling or breathing, then pointing at its mouth.
+      await playFor(page, 2.2);
+      if (firstTime) await shot(page, `${name}-waiting`);
+
+      const lollipop = (await nodes(page)).find(
+        (n) => n.className === 'LolliPopSprite' && n.worldScale.x > 0,
+      );
+      if (!lollipop) throw new Error('no lollipop left on the counter');
+      await dragToMouth(page, lollipop);
+      await playFor(page, 1.2);
+      if (firstTime) await shot(page, `${name}-eating`);
+      await playFor(page, 2.6);
+      if (firstTime) await shot(page, `${name}-after-meal`);
+      // Gone: it walks off and is cleaned up; the next animal's sheets load.
+      await page.waitForFunction(
+        (n) =>
+          !window.__game?.tree().some((node) => node.className === 'SaleCustomerSprite' && node.name === n),
+        name,
+        { timeout: 60_000 },
+      );
+    }
+    expect(new Set(seen.slice(0, 4))).toEqual(new Set(ANIMALS));
+    expect(seen.slice(4)).toEqual(seen.slice(0, 2));
+
+    // The seventh visit finds the shop sold out and the sale pops back to the menu.
+    await waitFor(
+      page,
+      'the sold-out animal',
+      (n) => n.className === 'SaleCustomerSprite' && n.name === seen[2],
+      30_000,
+    );
+    await playFor(page, 5.5);
+    await shot(page, `${seen[2]}-disappointed`);
+    await page.waitForFunction(() => window.__game?.scene() === 'MainScene', null, { timeout: 60_000 });
+    await shot(page, 'back-at-the-menu');
+
+    const earned = Number((await game<Record<string, string>>(page, 'store()')).moneyTotal) - startCoins;
+    expect(earned).toBeGreaterThanOrEqual(12);
+    expect(earned).toBeLessThanOrEqual(30);
+    expect((earned - 12) % 3).toBe(0);
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs.filter((line) => /error|could not/i.test(line))).toEqual([]);
+    expect(await scene(page)).toBe('MainScene');
+  }, 300_000);
+});
