@@ -4,11 +4,10 @@ import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
 import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
-import { MAIN_MENU_RESOURCES } from './mainScene/MainLayer';
 import { MainScene } from './mainScene/MainScene';
 import { boot } from './platform/web/boot';
-import { KIT_RESOURCES, KitScene } from './proof/KitScene';
-import { PROOF_RESOURCES, ProofScene } from './proof/ProofScene';
+import { KitScene } from './proof/KitScene';
+import { PROOF_TEXTS, ProofScene } from './proof/ProofScene';
 import { StationProbeScene } from './proof/StationProbeScene';
 import { VideoProofScene } from './proof/VideoProofScene';
 import { SaleScene } from './sale/SaleScene';
@@ -17,16 +16,17 @@ import { SyrupScene } from './syrup/SyrupScene';
 
 interface FirstScene {
   build: () => Scene;
-  preload: readonly string[];
+  /** Frame lists and particle files its constructor reads. */
+  readFirst?: readonly string[];
 }
 
 // The scenes a page can open with ?scene=NAME. The game opens on the main menu; the intro movie
 // will take its place as the first scene once it exists.
 const scenes: Record<string, FirstScene> = {
-  main: { build: () => new MainScene(), preload: MAIN_MENU_RESOURCES },
-  kit: { build: () => new KitScene(), preload: KIT_RESOURCES },
-  proof: { build: () => new ProofScene(), preload: PROOF_RESOURCES },
-  video: { build: () => new VideoProofScene(), preload: [] },
+  main: { build: () => new MainScene() },
+  kit: { build: () => new KitScene() },
+  proof: { build: () => new ProofScene(), readFirst: PROOF_TEXTS },
+  video: { build: () => new VideoProofScene() },
 };
 const DEFAULT_SCENE = 'main';
 
@@ -51,7 +51,7 @@ boot({
     globals.winHeight = engine().director.getVisibleSize().height;
     return first.build();
   },
-  preload: first.preload,
+  readFirst: first.readFirst,
   testHook,
 }).catch((error) => {
   console.error('start-up failed', error);

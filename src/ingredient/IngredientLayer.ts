@@ -5,7 +5,6 @@ import { LOCK_COIN_PICTURE, LOCK_PICTURE, NOT_ENOUGH_GOLD_SOUND } from '../commo
 import { SAME_LAYER_RESOURCES, SameLayer, setMachineSwitchFactory } from '../common/SameLayer';
 import { STRAIGHT_ARROW_PICTURE, StraightArrowSprite } from '../common/StraightArrowSprite';
 import { UseGoldBoxSprite } from '../common/UseGoldBoxSprite';
-import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
 import { nextStation } from '../mainScene/candyLine';
 import { GRIND_RESOURCES, GrindLayer } from './grind/GrindLayer';
@@ -61,7 +60,6 @@ export class IngredientLayer extends Layer implements StationLayer {
   initLayer(): void {
     globals.fusionFoodNames = [];
     globals.fusionThingNames = [];
-    this.loadPicturesAhead();
 
     setMachineSwitchFactory(() => {
       const lever = new SwitchSprite();
@@ -106,7 +104,12 @@ export class IngredientLayer extends Layer implements StationLayer {
     return layers[(layers.indexOf(layer) + 1) % layers.length];
   }
 
-  /** The lever was pushed: the machine in front goes out and hands over to the next. */
+  /** The lever was pushed: the box of the machine in front takes no touches until the next machine is in. */
+  holdMachineInFront(): void {
+    this.machineLayers[this.layerIdx].foodbox.holdWhole();
+  }
+
+  /** The lever has swung: the machine in front goes out and hands over to the next. */
   changeLayer(): void {
     this.machineLayers[this.layerIdx].machineOut();
     this.layerIdx = (this.layerIdx + 1) % this.machineLayers.length;
@@ -152,13 +155,6 @@ export class IngredientLayer extends Layer implements StationLayer {
     this.juiceLayer.cup.releaseAllAnimation();
     this.smashLayer.bottle.releaseAllAnimation();
     this.grindLayer.grindMachine.releaseAllParticle();
-  }
-
-  // A picture first drawn late in a run would show blank while it loads; asked for now, it is there in time.
-  private loadPicturesAhead(): void {
-    const textures = engine().textures;
-    for (const path of INGREDIENT_RESOURCES)
-      if (path.endsWith('.png')) textures.addImageAsync(path, () => {});
   }
 }
 

@@ -1,6 +1,5 @@
 import { GoldBoxSprite } from '../common/GoldBoxSprite';
-import { type CoinTotal, coinsAsNumber } from '../common/globals';
-import { saveMoneyTotal } from '../common/storeKeys';
+import { earnCoins } from '../common/storeKeys';
 import { Repeat, Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { DelayTime } from '../engine/actions/interval';
@@ -15,27 +14,18 @@ const DROP_FOLDER = 'res/sale/animation/dropgold/';
 const DROP_PICTURES = Array.from({ length: DROP_FRAMES }, (_, i) => `${DROP_FOLDER}${i}.png`);
 const LIGHT_PICTURE = 'res/common/animation/goldreduce/light.png';
 const DROP_SOUND = 'res/common/mp3/dropgold.mp3';
-/** The most coins the store keeps; a total beyond it stays there. */
-const MOST_COINS = 999_999;
 
 /** What the earning coin box shows and plays. */
 export const SALE_GOLD_BOX_RESOURCES: readonly string[] = [...DROP_PICTURES, LIGHT_PICTURE, DROP_SOUND];
 
-/** A coin total that can be stored: a whole number from 0 up; anything else counts as 0. */
-function wholeCoins(total: CoinTotal): number {
-  const value = coinsAsNumber(total);
-  return Number.isFinite(value) ? Math.min(MOST_COINS, Math.max(0, Math.floor(value))) : 0;
-}
-
 /**
  * The sale's coin box: it earns. Each coin drops into the box, the number rises by one and
  * the store is written at once, so a child who leaves mid-drop keeps every coin already shown.
- * It counts from its own whole number, never from the label's text.
+ * Each coin is added to the stored whole-number total, never to the label's text.
  */
 export class SaleGoldBoxSprite extends GoldBoxSprite {
   readonly sprDropGold: Sprite;
   readonly sprLight: Sprite;
-  private coins = 0;
   private aniDropGold: Animation | null;
 
   constructor() {
@@ -52,11 +42,6 @@ export class SaleGoldBoxSprite extends GoldBoxSprite {
       loops: 1,
       restoreOriginalFrame: false,
     });
-  }
-
-  override setMoneyTotal(money: CoinTotal): void {
-    this.coins = wholeCoins(money);
-    super.setMoneyTotal(this.coins);
   }
 
   /** Pays `times` coins one after the other, 0.5 s each. */
@@ -90,9 +75,7 @@ export class SaleGoldBoxSprite extends GoldBoxSprite {
   }
 
   private payOneCoin(): void {
-    this.coins = Math.min(MOST_COINS, this.coins + 1);
-    super.setMoneyTotal(this.coins);
-    saveMoneyTotal(this.coins);
+    this.setMoneyTotal(earnCoins(1));
     this.sprDropGold.setPicture(null);
     this.sprLight.visible = true;
     tkPlayEffect('effect', DROP_SOUND, false);

@@ -7,7 +7,6 @@ import { DelayTime, FadeIn, MoveTo } from '../engine/actions/interval';
 import type { Animate } from '../engine/animation';
 import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
-import type { Texture } from '../engine/textures';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite, ktGetRandomInteger } from '../tool/kt';
 import { AIRBUBBLE_PICTURE, AirbubbleSprite, WISH_SHAPES, type WishKeeper } from './AirbubbleSprite';
@@ -117,7 +116,6 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
   constructor() {
     super();
     this.name = SALE_LAYER_NAME;
-    this.loadPicturesAhead();
     this.scheduleUpdate();
     const record = globals.package;
     this.restLollipopCount = record.model.name.length;
@@ -148,7 +146,12 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
 
     const names = [...CUSTOMER_NAMES];
     while (names.length > 0) this.randomRole.push(names.splice(ktGetRandomInteger(names.length), 1)[0]!);
-    this.loadResource(this.randomRole[0]!);
+  }
+
+  // The first animal's sheets load as the shop opens: they join this scene's files, not the menu's.
+  override onEnter(): void {
+    super.onEnter();
+    if (this.curRole === '' && !this.loading) this.loadResource(this.randomRole[0]!);
   }
 
   /** The animal on stage, for tests and the browser hook; null while the next one loads. */
@@ -239,8 +242,9 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
   }
 
   /**
-   * Loads an animal's sheets in the background. Frame lists go into the cache in index order,
-   * one at each completed load, whichever sheet it was; the disappointment sheet comes last.
+   * Loads an animal's sheets in the background; they join the scene's files for this visit
+   * only (forgetSheets lets go of them). Frame lists go into the cache in index order, one at
+   * each completed load, whichever sheet it was; the disappointment sheet comes last.
    */
   loadResource(name: CustomerName): void {
     const load: CustomerLoad = { kind: CUSTOMERS[name], added: 0, tries: new Map() };
@@ -250,26 +254,32 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
 
   private requestSheet(load: CustomerLoad, index: number): void {
     load.tries.set(index, (load.tries.get(index) ?? 0) + 1);
-    const list =
-      index === DISAPPOINTMENT_SHEET ? disappointmentList(load.kind) : sheetList(load.kind.name, index);
-    engine().textures.addImageAsync(sheetTexture(list), (texture) => this.sheetArrived(load, index, texture));
+    const list = this.listOf(load, index);
+    engine().resources.load([list], () => this.sheetArrived(load, index));
   }
 
-  private sheetArrived(load: CustomerLoad, index: number, texture: Texture | null): void {
-    const textures = engine().textures;
-    if (load !== this.loading) {
-      // The station has gone or moved on: whatever arrived late is not kept.
-      textures.removeUnusedTextures();
-      return;
-    }
-    if (!texture) {
-      if ((load.tries.get(index) ?? 0) < LOAD_TRIES) this.requestSheet(load, index);
-      else this.skipCustomer(load);
+  private listOf(load: CustomerLoad, index: number): string {
+    return index === DISAPPOINTMENT_SHEET ? disappointmentList(load.kind) : sheetList(load.kind.name, index);
+  }
+
+  // The station has gone or moved on: its files were let go of, and what arrives late with them.
+  private sheetArrived(load: CustomerLoad, index: number): void {
+    if (load !== this.loading) return;
+    const resources = engine().resources;
+    const list = this.listOf(load, index);
+    if (resources.isMissing(list) || resources.isMissing(sheetTexture(list))) {
+      if ((load.tries.get(index) ?? 0) >= LOAD_TRIES) {
+        this.skipCustomer(load);
+        return;
+      }
+      // Let go of the failed load first, so that asking again fetches it anew.
+      resources.drop([list]);
+      this.requestSheet(load, index);
       return;
     }
     const { kind } = load;
     if (index === DISAPPOINTMENT_SHEET) {
-      engine().frames.addSpriteFramesWithFile(disappointmentList(kind));
+      engine().frames.addSpriteFramesWithFile(list);
       this.initAnimationAction(kind, SaleCustomerSprite.buildDisappointment(kind));
       return;
     }
@@ -288,9 +298,11 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
     else this.changeRole();
   }
 
+  /** The animal's frames leave the cache, and its sheets are freed once nothing shows them. */
   private forgetSheets(kind: CustomerKind): void {
-    for (const list of customerLists(kind)) engine().frames.removeSpriteFramesFromFile(list);
-    engine().textures.removeUnusedTextures();
+    const lists = customerLists(kind);
+    for (const list of lists) engine().frames.removeSpriteFramesFromFile(list);
+    engine().resources.drop(lists);
   }
 
   private initAnimationAction(kind: CustomerKind, disappointment: Animate): void {
@@ -428,11 +440,5 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
     this.customer = null;
     customer.releaseAllAnimation();
     this.forgetSheets(customer.kind);
-  }
-
-  // A picture first drawn late (the wish bubble, a coin) would show blank while it loads.
-  private loadPicturesAhead(): void {
-    const textures = engine().textures;
-    for (const path of SALE_RESOURCES) if (path.endsWith('.png')) textures.addImageAsync(path, () => {});
   }
 }

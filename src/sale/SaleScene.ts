@@ -9,7 +9,7 @@ export class SaleScene extends Scene {
   }
 
   /** What the shop shows and plays; each animal's sheets load in the background on its turn. */
-  resources(): readonly string[] {
+  override resources(): readonly string[] {
     return SALE_RESOURCES;
   }
 }

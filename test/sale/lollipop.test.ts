@@ -41,37 +41,37 @@ describe('the lollipops on the counter', () => {
     expect(pictureOf(round.paper)).toBeNull();
   });
 
-  it('fly from the finger to the mouth when let go anywhere, and feed the animal once', async () => {
+  it('fly from the finger to the mouth when let go anywhere, and feed the animal once', () => {
     const player = saleVisit();
     const { layer, game } = player;
-    await player.waitUntilReady();
+    player.waitUntilReady();
     const name = layer.customerOnStage!.kind.name;
     const lollipop = layer.lollipop[2]!;
     const from = game.centreOf(lollipop);
     game.drag([from, { x: from.x + 40, y: from.y + 30 }, { x: from.x + 90, y: from.y + 60 }]);
     expect(player.playedCount(CHOOSE_SOUND)).toBe(1);
     expect(player.lollipopsLive()).toBe(false);
-    await player.play(0.65);
+    player.play(0.65);
     expectPlace(lollipop.getPosition(), MOUTH_POINT);
     expect(lollipop.scaleX).toBe(0);
     // The rabbit leans in for half a second before it chews.
     expect(name).toBe('rabbit');
-    await player.play(0.3);
+    player.play(0.3);
     expect(player.playedCount(chewSound(name))).toBe(1);
     // Eaten, it stays in the row and takes no touches.
     expect(layer.lollipop).toContain(lollipop);
     expect(layer.restLollipopCount).toBe(5);
   });
 
-  it('feed nothing when the finger lets go outside the lollipop', async () => {
+  it('feed nothing when the finger lets go outside the lollipop', () => {
     const player = saleVisit();
     const { layer, game } = player;
-    await player.waitUntilReady();
+    player.waitUntilReady();
     const lollipop = layer.lollipop[0]!;
     const place = lollipop.getPosition();
     const id = game.touchDown(game.centreOf(lollipop));
     game.touchUp(id, { x: 600, y: 500 });
-    await player.play(2);
+    player.play(2);
     expectPlace(lollipop.getPosition(), place);
     expect(player.playedCount(CHOOSE_SOUND)).toBe(0);
     expect(layer.restLollipopCount).toBe(6);
@@ -80,18 +80,18 @@ describe('the lollipops on the counter', () => {
 });
 
 describe('the wish bubble', () => {
-  it('shows a wished lollipop beside the animal, fading in, tells the layer the wish and pops after 3 s', async () => {
+  it('shows a wished lollipop beside the animal, fading in, tells the layer the wish and pops after 3 s', () => {
     const player = saleVisit();
     const { layer, game } = player;
-    await player.until(() => game.find('AirbubbleSprite') !== null);
+    player.until(() => game.find('AirbubbleSprite') !== null);
     const bubble = game.find('AirbubbleSprite') as AirbubbleSprite;
     expectPlace(bubble.getPosition(), { x: 830, y: 530 });
     expect(layer.randomLollipop).toBe(bubble.randomLollipop);
     expect(bubble.wished.scaleX).toBe(0.2);
     expect(bubble.wished.opacity).toBeLessThan(255);
-    await player.play(1);
+    player.play(1);
     expect([bubble.opacity, bubble.wished.opacity, bubble.wished.tintFill.opacity]).toEqual([255, 255, 255]);
-    await player.play(2.1);
+    player.play(2.1);
     expect(game.find('AirbubbleSprite')).toBeNull();
     expect(layer.randomLollipop).toBe(bubble.randomLollipop);
   });

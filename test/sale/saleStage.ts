@@ -1,4 +1,5 @@
 import { type CandyPackage, globals } from '../../src/common/globals';
+import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
 import type { Manifest } from '../../src/engine/platform';
 import { installHost } from '../../src/host';
@@ -10,6 +11,7 @@ import type { SaleLayer } from '../../src/sale/SaleLayer';
 import { SaleScene } from '../../src/sale/SaleScene';
 import { CUSTOMERS, type CustomerName, sheetList, sheetTexture } from '../../src/sale/saleCustomers';
 import { decoratedPackage } from '../../src/sale/saleFixture';
+import { playUntilLeft } from '../support/finishing';
 import { StationPlayer } from '../support/StationPlayer';
 
 /** From a visit's first frame until its lollipops can be dragged: the walk in and a second. */
@@ -20,13 +22,15 @@ export const MEAL_LIMIT_SECONDS = 12;
 const SALE_LIMIT_SECONDS = 120;
 
 export interface SaleOptions {
-  coins?: number | string;
+  coins?: number;
+  /** The stored total's text, when it is not the coins. */
+  storedCoins?: string;
   record?: CandyPackage;
   seed?: number;
   /** Sheet textures whose loads fail, by resource path. */
   failing?: readonly string[];
-  /** The game's manifest as is, or with stand-ins for pictures other branches draw. */
-  manifest?: Manifest;
+  /** Background loads arrive only when the test lets them (the loader's releaseHeldLoads). */
+  holdLoads?: boolean;
 }
 
 /**
@@ -68,32 +72,40 @@ export function texturesOf(name: CustomerName): string[] {
  */
 export function saleVisit({
   coins = 50,
+  storedCoins = String(coins),
   record = decoratedPackage(),
   seed = 1,
   failing = [],
+  holdLoads = false,
 }: SaleOptions = {}) {
   installHost(new ScriptedHost('android'), { log: () => {} });
   globals.winHeight = 640;
   globals.moneyTotal = coins;
   globals.package = record;
   const game = new HeadlessGame({
-    store: { moneyTotal: String(coins) },
+    store: { moneyTotal: storedCoins },
     seed,
     manifest: saleManifest(failing),
   });
   const requested: string[] = [];
-  const pictures = game.platform.pictures;
-  const load = pictures.load.bind(pictures);
-  pictures.load = (path) => {
-    requested.push(path);
-    return load(path);
+  const { loader } = game.platform;
+  const loadFiles = loader.loadFiles.bind(loader);
+  loader.loadFiles = (paths, urgent, done) => {
+    requested.push(...paths);
+    loadFiles(paths, urgent, done);
   };
   const menu = new Scene();
   game.director.runWithScene(menu);
   game.step();
+  loader.holdLoads = holdLoads;
   const scene = new SaleScene();
   game.director.pushScene(scene);
   game.step();
+  if (holdLoads) {
+    // The shop's own files come in, so the shop opens and asks for its first animal.
+    loader.releaseHeldLoads();
+    game.step();
+  }
   return new SalePlayer(game, menu, scene, game.find('SaleLayer') as SaleLayer, requested);
 }
 
@@ -104,35 +116,24 @@ export class SalePlayer extends StationPlayer {
     menu: Scene,
     readonly scene: SaleScene,
     readonly layer: SaleLayer,
-    /** Every picture asked for in the background, in order. */
+    /** Every file asked for in the background, in order. */
     readonly requested: readonly string[],
   ) {
     super(game, menu, 20);
   }
 
-  /**
-   * One frame, then a turn of the event loop: background loads settle between frames, as they
-   * do in the browser.
-   */
-  async frame(): Promise<void> {
+  /** One frame of play; background loads arrive on the frame after they were asked for. */
+  frame(): void {
     this.game.step();
-    await new Promise<void>((resolve) => setImmediate(resolve));
   }
 
-  /** Plays `seconds` frame by frame with loads settling in between. */
-  async play(seconds: number): Promise<void> {
-    for (let i = 0; i < Math.max(1, Math.round(seconds * this.game.fps)); i++) await this.frame();
+  play(seconds: number): void {
+    this.game.advance(seconds);
   }
 
   /** Seconds of play until `done` holds; fails after `limit` seconds. */
-  async until(done: () => boolean, limit = 20): Promise<number> {
-    let frames = 0;
-    while (!done()) {
-      if (frames > limit * this.game.fps) throw new Error(`not within ${limit} s`);
-      await this.frame();
-      frames++;
-    }
-    return frames / this.game.fps;
+  until(done: () => boolean, limit = 20): number {
+    return this.secondsUntil(done, limit);
   }
 
   get stillHere(): boolean {
@@ -159,7 +160,7 @@ export class SalePlayer extends StationPlayer {
   }
 
   /** Waits until an animal stands at the counter ready for a lollipop; returns the seconds waited. */
-  waitUntilReady(limit = 30): Promise<number> {
+  waitUntilReady(limit = 30): number {
     return this.until(() => this.lollipopsLive() || !this.stillHere, limit);
   }
 
@@ -172,22 +173,55 @@ export class SalePlayer extends StationPlayer {
   }
 
   /** Feeds the waiting animal and waits until it has eaten, paid and gone. */
-  async feedAndWait(): Promise<void> {
+  feedAndWait(): void {
     const customer = this.layer.customerOnStage;
     this.feed();
-    await this.until(() => this.layer.customerOnStage !== customer || !this.stillHere, MEAL_LIMIT_SECONDS);
+    this.until(() => this.layer.customerOnStage !== customer || !this.stillHere, MEAL_LIMIT_SECONDS);
   }
 
   /**
    * Plays on from wherever the sale is until it hands over to the menu: feeds each animal that
    * waits, waits out meals, loads and the sold-out visit. Throws when the sale does not end.
    */
-  async finishSale(limit = SALE_LIMIT_SECONDS): Promise<void> {
+  finishSale(limit = SALE_LIMIT_SECONDS): void {
     const { game } = this;
     for (let frames = 0; this.stillHere; frames++) {
       if (frames > limit * game.fps) throw new Error(`the sale did not end within ${limit} s`);
       if (this.lollipopsLive()) this.feed();
-      else await this.frame();
+      else this.frame();
     }
   }
+}
+
+/** The hand-over the random player opens the sale with: six decorated candies. */
+export function saleFixture(): void {
+  globals.package = decoratedPackage();
+}
+
+/**
+ * The random player's finish: from whatever state the sale is in, feeds every animal that waits
+ * until the sold-out visit pops back to the menu. Throws when the sale does not end.
+ */
+export function finishSale(game: HeadlessGame, _menu: Scene): void {
+  const scene = game.scene() as Node;
+  const layer = game.find('SaleLayer') as SaleLayer | null;
+  if (!layer) throw new Error('no sale running');
+  const touchable = (lollipop: LolliPopSprite) =>
+    lollipop.scaleX > 0 &&
+    lollipop.getNumberOfRunningActions() === 0 &&
+    game.engine.events.listenersOf(lollipop).some((l) => !l.paused);
+  const feed = () => {
+    const lollipop = layer.lollipop.find(touchable);
+    if (!lollipop) return false;
+    const from = game.centreOf(lollipop);
+    game.drag([from, { x: from.x + 20, y: from.y + 60 }, { x: from.x + 40, y: from.y + 120 }]);
+    return true;
+  };
+  playUntilLeft(
+    game,
+    scene,
+    [feed],
+    SALE_LIMIT_SECONDS,
+    () => `curRole ${layer.curRole}, ${layer.restLollipopCount} left`,
+  );
 }

@@ -38,7 +38,7 @@ describe('the shuffled order', () => {
 });
 
 describe('a whole sale', () => {
-  it('brings A, B, C, D, A, B to eat one lollipop each, then C finds the shop sold out', async () => {
+  it('brings A, B, C, D, A, B to eat one lollipop each, then C finds the shop sold out', () => {
     const player = saleVisit();
     const { layer } = player;
     const visits: CustomerName[] = [];
@@ -52,7 +52,7 @@ describe('a whole sale', () => {
     for (let frames = 0; player.stillHere && frames < 200 * 60; frames++) {
       watch();
       if (player.lollipopsLive()) player.feed();
-      else await player.frame();
+      else player.frame();
     }
     const [a, b, c, d] = layer.randomRole;
     expect(visits).toEqual([a, b, c, d, a, b, c]);
@@ -63,17 +63,17 @@ describe('a whole sale', () => {
     );
   });
 
-  it('pops to the menu 10.2 s after the sold-out rabbit began walking in, before it is off the screen', async () => {
+  it('pops to the menu 10.2 s after the sold-out rabbit began walking in, before it is off the screen', () => {
     const player = saleVisit({ record: emptyPackage() });
     const { layer } = player;
-    await player.until(() => layer.customerOnStage !== null);
+    player.until(() => layer.customerOnStage !== null);
     const customer = layer.customerOnStage!;
     // Seed 1 sends the rabbit first: it waits 3 s, so it is still walking off at 10.2 s.
     expect(customer.kind.name).toBe('rabbit');
     // The entrance runs on the frame after the animal is built.
-    await player.frame();
+    player.frame();
     expect(customer.x).toBe(-200);
-    const seconds = await player.until(() => !player.stillHere, 15);
+    const seconds = player.until(() => !player.stillHere, 15);
     expectSeconds(seconds + FRAME, 10.2, 2);
     expect(player.game.scene()).toBe(player.menu);
     expect(customer.x).toBeLessThan(1136 + 200);
@@ -83,39 +83,39 @@ describe('a whole sale', () => {
 });
 
 describe('a waiting animal', () => {
-  it('asks again and again while nobody feeds it, and the sale goes on', async () => {
+  it('asks again and again while nobody feeds it, and the sale goes on', () => {
     const player = saleVisit();
     const { layer } = player;
-    await player.waitUntilReady();
+    player.waitUntilReady();
     const customer = layer.customerOnStage!;
     const wanting = CUSTOMERS[customer.kind.name].wantingSound;
-    await player.play(30);
+    player.play(30);
     const early = player.playedCount(wanting);
-    await player.play(30);
+    player.play(30);
     expect(early).toBeGreaterThanOrEqual(5);
     expect(player.playedCount(wanting)).toBeGreaterThan(early + 4);
     expect(layer.customerOnStage).toBe(customer);
     expect(player.stillHere).toBe(true);
   });
 
-  it('fed while it still talks, stops its entrance and never starts asking', async () => {
+  it('fed while it still talks, stops its entrance and never starts asking', () => {
     const player = saleVisit();
     const { layer } = player;
-    await player.waitUntilReady();
+    player.waitUntilReady();
     const name = layer.customerOnStage!.kind.name;
     // Ready at 4 s; "talk" plays until 6 s.
-    await player.play(0.5);
+    player.play(0.5);
     player.feed();
-    await player.play(8);
+    player.play(8);
     expect(player.playedCount(chewSound(name))).toBe(1);
     expect(player.playedCount(CUSTOMERS[name].wantingSound)).toBe(0);
   });
 
-  it('lets no lollipop be dragged before it has stood a second at the counter', async () => {
+  it('lets no lollipop be dragged before it has stood a second at the counter', () => {
     const player = saleVisit();
-    await player.until(() => player.layer.customerOnStage !== null);
+    player.until(() => player.layer.customerOnStage !== null);
     expect(player.lollipopsLive()).toBe(false);
-    const seconds = await player.waitUntilReady();
+    const seconds = player.waitUntilReady();
     expectSeconds(seconds, ARRIVAL_SECONDS, 2);
   });
 });
