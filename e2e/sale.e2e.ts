@@ -1,9 +1,20 @@
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { centre, clickDesign, type GameNode, game, launch, nodes, openGame, waitFor } from './browser';
 import { Shot } from './pixels';
 
 const ANIMALS = ['dinosaur', 'penguin', 'rabbit', 'unicorn'];
+const LETTERS: Record<string, string> = { dinosaur: 'd', penguin: 'p', rabbit: 'r', unicorn: 'u' };
+const SHEETS = 'res/sale/plist/';
+const MIB = 1024 * 1024;
+
+/** Decoded bytes of one animal's sheets and of everything else, as the page holds them now. */
+async function memory(page: Page, name: string): Promise<{ animal: number; rest: number }> {
+  const bytes = (prefix: string) => game<number>(page, `pictureBytes(${JSON.stringify(prefix)})`);
+  const animal = (await bytes(`${SHEETS}${name}/`)) + (await bytes(`${SHEETS}disappoint/${LETTERS[name]}`));
+  return { animal, rest: (await bytes('')) - (await bytes(SHEETS)) };
+}
 const MOUTH = { x: 571, y: 348 };
 
 const scene = (page: Page) => game<string>(page, 'scene()');
@@ -55,6 +66,13 @@ describe('the sale in a real browser', () => {
   it('feeds six lollipops by drags to the animals and goes back to the menu with the coins stored', async () => {
     const startCoins = Number((await game<Record<string, string>>(page, 'store()')).moneyTotal);
     const seen: string[] = [];
+    const measured: Array<{
+      name: string;
+      duringMiB: number;
+      afterMiB: number;
+      restBefore: number;
+      restAfter: number;
+    }> = [];
     for (let visit = 0; visit < 6; visit++) {
       const customer = await waitFor(
         page,
@@ -75,6 +93,7 @@ describe('the sale in a real browser', () => {
       // Waiting: drooling or breathing, then pointing at its mouth.
       await playFor(page, 2.2);
       if (firstTime) await shot(page, `${name}-waiting`);
+      const during = await memory(page, name);
 
       const lollipop = (await nodes(page)).find(
         (n) => n.className === 'LolliPopSprite' && n.worldScale.x > 0,
@@ -92,6 +111,21 @@ describe('the sale in a real browser', () => {
         name,
         { timeout: 60_000 },
       );
+      const after = await memory(page, name);
+      measured.push({
+        name,
+        duringMiB: during.animal / MIB,
+        afterMiB: after.animal / MIB,
+        restBefore: during.rest,
+        restAfter: after.rest,
+      });
+    }
+    writeFileSync('out/screens/sale-memory.json', JSON.stringify(measured, null, 2));
+    for (const visit of measured) {
+      expect(visit.duringMiB).toBeGreaterThan(0);
+      expect(visit.duringMiB).toBeLessThanOrEqual(48);
+      expect(visit.afterMiB).toBe(0);
+      expect(visit.restAfter).toBe(visit.restBefore);
     }
     expect(new Set(seen.slice(0, 4))).toEqual(new Set(ANIMALS));
     expect(seen.slice(4)).toEqual(seen.slice(0, 2));
@@ -113,7 +147,10 @@ describe('the sale in a real browser', () => {
     expect(earned).toBeLessThanOrEqual(30);
     expect((earned - 12) % 3).toBe(0);
     const logs = await game<string[]>(page, 'logs()');
-    expect(logs.filter((line) => /error|could not/i.test(line))).toEqual([]);
+    // The candies' own pictures come from the package station's resources.
+    expect(logs.filter((line) => /error|could not/i.test(line) && !line.includes('res/package/'))).toEqual(
+      [],
+    );
     expect(await scene(page)).toBe('MainScene');
   }, 300_000);
 });

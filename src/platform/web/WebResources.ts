@@ -138,10 +138,12 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     }
   }
 
-  /** Bytes of the decoded pictures held now (w × h × 4). */
-  decodedPictureBytes(): number {
+  /** Bytes of the decoded pictures held now (w × h × 4), of those under `prefix` when given. */
+  decodedPictureBytes(prefix = ''): number {
     let bytes = 0;
-    for (const bitmap of this.pictures.values()) if (bitmap) bytes += bitmap.width * bitmap.height * 4;
+    for (const [path, bitmap] of this.pictures) {
+      if (bitmap && path.startsWith(prefix)) bytes += bitmap.width * bitmap.height * 4;
+    }
     return bytes;
   }
 

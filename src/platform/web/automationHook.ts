@@ -33,6 +33,8 @@ export interface GameHook {
   frameTimes(): FrameTimes;
   /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
   renderer(): string;
+  /** Bytes of decoded pictures held now (w × h × 4), of the paths under `prefix` when given. */
+  pictureBytes(prefix?: string): number;
 }
 
 export interface HookSources {
@@ -42,6 +44,7 @@ export interface HookSources {
   logs: readonly string[];
   frameTimes: () => FrameTimes;
   renderer: string;
+  pictureBytes: (prefix?: string) => number;
 }
 
 export function createGameHook({
@@ -51,6 +54,7 @@ export function createGameHook({
   logs,
   frameTimes,
   renderer,
+  pictureBytes,
 }: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
@@ -66,6 +70,7 @@ export function createGameHook({
     logs: () => [...logs],
     frameTimes,
     renderer: () => renderer,
+    pictureBytes,
   };
 }
 

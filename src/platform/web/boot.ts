@@ -126,6 +126,7 @@ export async function boot({ firstScene, readFirst = [], testHook = false }: Boo
       logs,
       frameTimes: () => loop.times(),
       renderer: renderer.name,
+      pictureBytes: (prefix) => resources.decodedPictureBytes(prefix),
     });
   }
 
