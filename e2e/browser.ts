@@ -7,6 +7,8 @@ export interface GameNode {
   visible: boolean;
   worldScale: { x: number; y: number };
   opacity: number;
+  /** The frame or picture a sprite shows, empty for other nodes. */
+  picture: string;
 }
 
 /** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */

@@ -18,15 +18,23 @@ async function memory(page: Page, name: string): Promise<{ animal: number; rest:
 const MOUTH = { x: 571, y: 348 };
 
 const scene = (page: Page) => game<string>(page, 'scene()');
-const frames = (page: Page) => game<number>(page, 'frames()');
 const shot = (page: Page, step: string) => Shot.take(page, `out/screens/sale-${step}.png`);
 
-/** Waits for `seconds` of the game's own frames (60 a second), however slow the machine runs. */
-async function playFor(page: Page, seconds: number): Promise<void> {
-  const until = (await frames(page)) + Math.round(seconds * 60);
-  await page.waitForFunction((n) => (window.__game?.frames() ?? 0) >= n, until, {
-    timeout: seconds * 1000 * 20,
-  });
+/** Waits until the animal shows a frame of one of the animations ("walk/dwalk3.png", "dshiwang0.png"). */
+async function showing(page: Page, name: string, kinds: string[]): Promise<void> {
+  await page.waitForFunction(
+    ([animal, wanted]) =>
+      window.__game
+        ?.tree()
+        .some(
+          (n) =>
+            n.className === 'SaleCustomerSprite' &&
+            n.name === animal &&
+            (wanted as string[]).some((kind) => n.picture.startsWith(`${kind}/`) || n.picture.includes(kind)),
+        ),
+    [name, kinds] as const,
+    { timeout: 30_000, polling: 50 },
+  );
 }
 
 /** Presses on the lollipop, drags it up towards the animal in small steps and lets go. */
@@ -83,16 +91,16 @@ describe('the sale in a real browser', () => {
       const name = customer.name;
       seen.push(name);
       const firstTime = seen.indexOf(name) === visit;
-      // The entrance: walking in, happy at the counter with the wish, then talking.
-      await playFor(page, 1.5);
-      if (firstTime) await shot(page, `${name}-walk`);
-      await playFor(page, 1.9);
-      if (firstTime) await shot(page, `${name}-happy`);
-      await playFor(page, 1.6);
-      if (firstTime) await shot(page, `${name}-talk`);
-      // Waiting: drooling or breathing, then pointing at its mouth.
-      await playFor(page, 2.2);
-      if (firstTime) await shot(page, `${name}-waiting`);
+      // The entrance: walking in, happy at the counter with the wish, then talking; then waiting.
+      const shootWhen = async (step: string, kinds: string[]) => {
+        await showing(page, name, kinds);
+        if (firstTime) await shot(page, `${name}-${step}`);
+      };
+      await shootWhen('walk', ['walk']);
+      await shootWhen('happy', ['happy']);
+      await shootWhen('talk', ['talk']);
+      await shootWhen('waiting', ['saliva', 'breath']);
+      await shootWhen('asking', ['guideeat']);
       const during = await memory(page, name);
 
       const lollipop = (await nodes(page)).find(
@@ -100,10 +108,9 @@ describe('the sale in a real browser', () => {
       );
       if (!lollipop) throw new Error('no lollipop left on the counter');
       await dragToMouth(page, lollipop);
-      await playFor(page, 1.2);
-      if (firstTime) await shot(page, `${name}-eating`);
-      await playFor(page, 2.6);
-      if (firstTime) await shot(page, `${name}-after-meal`);
+      await shootWhen('eating', ['eating']);
+      await shootWhen('burp', ['burp']);
+      await shootWhen('after-meal', ['foo', 'round', 'celebrate']);
       // Gone: it walks off and is cleaned up; the next animal's sheets load.
       await page.waitForFunction(
         (n) =>
@@ -137,7 +144,8 @@ describe('the sale in a real browser', () => {
       (n) => n.className === 'SaleCustomerSprite' && n.name === seen[2],
       30_000,
     );
-    await playFor(page, 5.5);
+    await showing(page, seen[2]!, ['shiwang']);
+    await page.waitForTimeout(400);
     await shot(page, `${seen[2]}-disappointed`);
     await page.waitForFunction(() => window.__game?.scene() === 'MainScene', null, { timeout: 60_000 });
     await shot(page, 'back-at-the-menu');

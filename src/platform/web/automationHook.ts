@@ -1,6 +1,7 @@
 import type { Director } from '../../engine/Director';
 import type { Rect, Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/nodes/Node';
+import { Sprite } from '../../engine/nodes/Sprite';
 import type { KeyValueStore } from '../../engine/platform';
 import { designToPage, type ScreenFit } from './screenFit';
 
@@ -13,6 +14,8 @@ export interface NodeReport {
   visible: boolean;
   worldScale: Vec2;
   opacity: number;
+  /** The frame or picture a sprite shows (its name or path), empty for other nodes. */
+  picture: string;
 }
 
 export interface FrameTimes {
@@ -91,6 +94,7 @@ function report(
     visible,
     worldScale: { x: sx, y: sy },
     opacity: node.opacity,
+    picture: node instanceof Sprite ? (node.frame?.name ?? '') : '',
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
 }

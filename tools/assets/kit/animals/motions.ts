@@ -49,12 +49,15 @@ function leanIn(p: Pose, f: number): void {
 type Motion = (p: Pose, t: number, sp: Species) => void;
 
 const MOTIONS: Record<MotionKind, Motion> = {
-  walk(p, t) {
+  walk(p, t, sp) {
     // Two steps a pass: a bounce on each, swaying from foot to foot, arms swinging against the legs.
+    // The penguin waddles from side to side; the rabbit hops a little higher.
+    const sway = sp.name === 'penguin' ? 10 : 4;
+    const bounce = sp.name === 'rabbit' ? 15 : 12;
     p.step = t;
-    p.y = -Math.abs(wave(t, 1)) * 12 + 4;
+    p.y = -Math.abs(wave(t, 1)) * bounce + 4;
     p.squash = 1 + 0.05 * Math.cos(t * TAU * 2);
-    p.lean = 5 + wave(t) * 4;
+    p.lean = 5 + wave(t) * sway;
     p.headTilt = wave(t) * 5;
     p.headY = Math.abs(wave(t)) * 3;
     p.handL = [wave(t) * 5, -wave(t) * 12];
@@ -220,7 +223,9 @@ const MOTIONS: Record<MotionKind, Motion> = {
   },
   round(p, t) {
     // The penguin twirls round on the spot, flippers out.
-    p.turn = Math.cos(t * TAU);
+    // Never edge-on: a spin squeezes the figure, it does not turn it into a line.
+    const turn = Math.cos(t * TAU);
+    p.turn = Math.sign(turn || 1) * Math.max(0.22, Math.abs(turn));
     p.y = -Math.abs(Math.sin(t * TAU)) * 8;
     p.handL = [-18, -26];
     p.handR = [18, -26];

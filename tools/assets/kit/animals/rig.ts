@@ -132,6 +132,8 @@ export function restPose(): Pose {
 export interface Skeleton {
   width: number;
   height: number;
+  /** How far the figure is drawn below its skeleton's places, for headroom. */
+  drop?: number;
   /** Pivot of squash and lean: the middle of the body's base (may lie below the frame). */
   base: Point;
   /** Pivot of the head. */
@@ -335,6 +337,7 @@ function twinkle(cx: number, cy: number, r: number, color: string, alpha: number
 export function drawFigure(s: Svg, sp: Species, pose: Pose): void {
   const k = sp.skeleton;
   const mid = k.width / 2;
+  const parts: string[] = [];
   // Turning round mirrors the whole figure about its middle and shows the back past a quarter turn.
   const back = pose.turn < 0;
   const turnM = scaleAt(Math.max(0.06, Math.abs(pose.turn)), 1, [mid, k.base[1]]);
@@ -382,7 +385,7 @@ export function drawFigure(s: Svg, sp: Species, pose: Pose): void {
     sp.torso(s, pose) +
     `<g transform="${matrixAttr(headLocal)}">${headParts}</g>` +
     (back ? '' : arm(-1) + arm(1));
-  s.add(`<g transform="${matrixAttr(bodyM)}">${inBody}</g>`);
+  parts.push(`<g transform="${matrixAttr(bodyM)}">${inBody}</g>`);
 
   // Extras in frame space, placed from the mouth as it is now.
   const mouth = apply(headM, k.mouth);
@@ -390,12 +393,12 @@ export function drawFigure(s: Svg, sp: Species, pose: Pose): void {
     const [mx, my] = [mouth[0] + k.mouthWidth * 0.3, mouth[1] + 4];
     const len = Math.min(1, pose.drool) * 26;
     if (pose.drool <= 1) {
-      s.add(
+      parts.push(
         `<path d="M${n(mx - 3)} ${n(my)}Q${n(mx - 2)} ${n(my + len)} ${n(mx)} ${n(my + len + 4)}Q${n(mx + 4)} ${n(my + len)} ${n(mx + 4)} ${n(my)}Z" fill="#bfeaff" ${stroke(2)} opacity="0.95"/>`,
       );
     } else {
       const fall = (pose.drool - 1) * 60;
-      s.add(
+      parts.push(
         `<path d="M${n(mx - 2)} ${n(my)}Q${n(mx)} ${n(my + 8)} ${n(mx + 3)} ${n(my)}Z" fill="#bfeaff" ${stroke(2)}/>`,
         `<path d="${ellipsePath(mx, my + 26 + fall, 4, 5.5)}" fill="#bfeaff" ${stroke(2)} opacity="${n(Math.max(0, 1 - (pose.drool - 1)))}"/>`,
       );
@@ -409,7 +412,7 @@ export function drawFigure(s: Svg, sp: Species, pose: Pose): void {
       const r = (8 + i * 5) * grow;
       const cx = mouth[0] + 18 + i * 16 * grow + b * 20;
       const cy = mouth[1] - 4 - i * 8 * grow - b * 10;
-      s.add(
+      parts.push(
         `<path d="${ellipsePath(cx, cy, r, r * 0.85)}" fill="${white}" ${stroke(2.5)} opacity="${n(fade * 0.95)}"/>`,
       );
     }
@@ -421,7 +424,7 @@ export function drawFigure(s: Svg, sp: Species, pose: Pose): void {
       const side = i % 2 ? 1 : -1;
       const cx = mouth[0] + side * (10 + t * 26);
       const cy = mouth[1] + 2 - Math.sin(t * Math.PI) * 22 + t * 18;
-      s.add(
+      parts.push(
         `<path d="${ellipsePath(cx, cy, 3.5, 3)}" fill="${colors[i % 3]}" ${stroke(1.5)} opacity="${n(1 - t * 0.7)}"/>`,
       );
     }
@@ -432,7 +435,7 @@ export function drawFigure(s: Svg, sp: Species, pose: Pose): void {
       const cx = mid + (i - 1) * 58 + Math.sin((t + i) * Math.PI * 2) * 6;
       const cy = k.neck[1] - 50 - t * 70;
       const alpha = t < 0.15 ? t / 0.15 : t > 0.75 ? (1 - t) / 0.25 : 1;
-      s.add(heart(cx, cy, 8 + t * 4, '#ff5c8d', alpha));
+      parts.push(heart(cx, cy, 8 + t * 4, '#ff5c8d', alpha));
     }
   }
   if (pose.sparkles >= 0) {
@@ -444,7 +447,9 @@ export function drawFigure(s: Svg, sp: Species, pose: Pose): void {
       const cx = mid + Math.cos(angle) * r * 0.9;
       const cy = k.neck[1] - 10 + Math.sin(angle) * r * 0.7;
       const alpha = Math.sin(t * Math.PI);
-      s.add(twinkle(cx, cy, 5 + alpha * 6, colors[i % colors.length]!, alpha));
+      parts.push(twinkle(cx, cy, 5 + alpha * 6, colors[i % colors.length]!, alpha));
     }
   }
+  // Tall ears and horns get headroom for hops: the whole figure sits a little lower in its frame.
+  s.add(`<g transform="translate(0 ${n(k.drop ?? 0)})">${parts.join('')}</g>`);
 }

@@ -129,6 +129,7 @@ export const penguin: Species = {
   skeleton: {
     width: 200,
     height: 210,
+    drop: 8,
     base: [100, 246],
     neck: [100, 128],
     mouth: [100, 96],
@@ -190,6 +191,7 @@ export const rabbit: Species = {
   skeleton: {
     width: 200,
     height: 260,
+    drop: 12,
     base: [100, 286],
     neck: [100, 150],
     mouth: [100, 132],
@@ -265,6 +267,7 @@ export const unicorn: Species = {
   skeleton: {
     width: 200,
     height: 250,
+    drop: 10,
     base: [100, 272],
     neck: [100, 142],
     mouth: [100, 126],
