@@ -9,11 +9,15 @@ const LETTERS: Record<string, string> = { dinosaur: 'd', penguin: 'p', rabbit: '
 const SHEETS = 'res/sale/plist/';
 const MIB = 1024 * 1024;
 
-/** Decoded bytes of one animal's sheets and of everything else, as the page holds them now. */
-async function memory(page: Page, name: string): Promise<{ animal: number; rest: number }> {
-  const bytes = (prefix: string) => game<number>(page, `pictureBytes(${JSON.stringify(prefix)})`);
-  const animal = (await bytes(`${SHEETS}${name}/`)) + (await bytes(`${SHEETS}disappoint/${LETTERS[name]}`));
-  return { animal, rest: (await bytes('')) - (await bytes(SHEETS)) };
+/** Decoded bytes of one animal's sheets and of everything but sheets, read in one go. */
+function memory(page: Page, name: string): Promise<{ animal: number; rest: number }> {
+  return page.evaluate(
+    ([sheets, animalSheets, sadSheet]) => {
+      const bytes = (prefix: string) => window.__game?.pictureBytes(prefix) ?? 0;
+      return { animal: bytes(animalSheets) + bytes(sadSheet), rest: bytes('') - bytes(sheets) };
+    },
+    [SHEETS, `${SHEETS}${name}/`, `${SHEETS}disappoint/${LETTERS[name]}`] as const,
+  );
 }
 const MOUTH = { x: 571, y: 348 };
 
@@ -96,7 +100,14 @@ describe('the sale in a real browser', () => {
         await showing(page, name, kinds);
         if (firstTime) await shot(page, `${name}-${step}`);
       };
-      await shootWhen('walk', ['walk']);
+      // Half-way in from the left edge.
+      await waitFor(
+        page,
+        `the ${name} walking in`,
+        (n) => n.className === 'SaleCustomerSprite' && n.name === name && centre(n.box).x > 250,
+        30_000,
+      );
+      if (firstTime) await shot(page, `${name}-walk`);
       await shootWhen('happy', ['happy']);
       await shootWhen('talk', ['talk']);
       await shootWhen('waiting', ['saliva', 'breath']);

@@ -1,16 +1,22 @@
 // The customers' frame sheets: which animations each animal has, with their frame counts and
 // seconds a pass as the sale station plays them, and how the frames are spread over the sheets.
+
+import {
+  type AnimationKind,
+  CUSTOMER_NAMES,
+  type CustomerName,
+  type FrameAnimation,
+  CUSTOMERS as GAME_CUSTOMERS,
+} from '../../../../src/sale/saleCustomers';
 import { Svg } from '../svg';
 import { holdOf, type MotionKind, poseAt } from './motions';
 import { drawFigure, type Species } from './rig';
 import { SPECIES } from './species';
 
-export type CustomerName = 'dinosaur' | 'penguin' | 'rabbit' | 'unicorn';
-
+/** One animation as the sheets draw it: its frames and the seconds of one pass. */
 export interface CustomerAnimation {
   kind: MotionKind;
   frames: number;
-  /** Seconds of one pass. */
   seconds: number;
 }
 
@@ -22,78 +28,25 @@ export interface Customer {
   disappointment: CustomerAnimation;
 }
 
-const a = (kind: MotionKind, frames: number, seconds = 1): CustomerAnimation => ({ kind, frames, seconds });
+const pass = (kind: MotionKind, { frames, delay }: FrameAnimation): CustomerAnimation => ({
+  kind,
+  frames,
+  seconds: frames * delay,
+});
 
-export const CUSTOMERS: readonly Customer[] = [
-  {
-    name: 'dinosaur',
-    letter: 'd',
-    sheets: 7,
-    animations: [
-      a('walk', 24),
-      a('happy', 20),
-      a('talk', 21),
-      a('guideeat', 25),
-      a('saliva', 20, 1.5),
-      a('eating', 30, 2),
-      a('burp', 28),
-      a('foo', 43),
-    ],
-    disappointment: a('shiwang', 20),
-  },
-  {
-    name: 'penguin',
-    letter: 'p',
-    sheets: 8,
-    animations: [
-      a('walk', 24),
-      a('happy', 20),
-      a('talk', 17),
-      a('guideeat', 22),
-      a('saliva', 20),
-      a('eating', 31, 2),
-      a('burp', 15),
-      a('round', 16),
-    ],
-    disappointment: a('shiwang', 20),
-  },
-  {
-    name: 'rabbit',
-    letter: 'r',
-    sheets: 7,
-    animations: [
-      a('walk', 24),
-      a('happy', 13),
-      a('talk', 17),
-      a('guideeat', 8),
-      a('breath', 24),
-      a('forwardtoeat', 11, 0.5),
-      a('eating', 9),
-      a('eatup', 13, 0.5),
-      a('burp', 13),
-      a('celebrate', 17),
-    ],
-    disappointment: a('shiwang', 12),
-  },
-  {
-    name: 'unicorn',
-    letter: 'u',
-    sheets: 6,
-    animations: [
-      a('walk', 24),
-      a('happy', 12),
-      a('talk', 24),
-      a('guideeat', 8),
-      a('breath', 24),
-      a('forwardtoeat', 12, 0.5),
-      a('eating', 13),
-      a('eatup', 13, 0.5),
-      a('burp', 17),
-      a('celebrate', 9),
-    ],
-    disappointment: a('shiwang', 12),
-  },
-];
+/** The customers as the sale station plays them: names, letters, sheet and frame counts come from there. */
+export const CUSTOMERS: readonly Customer[] = CUSTOMER_NAMES.map((name) => {
+  const kind = GAME_CUSTOMERS[name];
+  return {
+    name,
+    letter: kind.letter,
+    sheets: kind.sheets,
+    animations: (Object.entries(kind.animations) as [AnimationKind, FrameAnimation][]).map(([k, a]) =>
+      pass(k, a),
+    ),
+    disappointment: pass('shiwang', kind.disappointment),
+  };
+});
 
 /** Frame names as the game asks for them: "walk/dwalk0.png", and "dshiwang0.png" for the sad one. */
 export function frameName(customer: Customer, animation: CustomerAnimation, index: number): string {

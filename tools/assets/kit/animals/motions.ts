@@ -1,24 +1,11 @@
 // What each animation of a customer does, as a pose for every moment of one pass (t from 0 to 1).
 // Fast animations are drawn "on twos", every pose held for two frames as in hand-drawn cartoons:
 // the sheet builder stores a repeated frame once, which roughly halves a visit's texture memory.
+import type { AnimationKind } from '../../../../src/sale/saleCustomers';
 import { type Point, type Pose, restPose, type Species } from './rig';
 
-/** The animation kinds of the customers, as their frame names spell them. */
-export type MotionKind =
-  | 'walk'
-  | 'happy'
-  | 'talk'
-  | 'guideeat'
-  | 'saliva'
-  | 'breath'
-  | 'forwardtoeat'
-  | 'eating'
-  | 'eatup'
-  | 'burp'
-  | 'foo'
-  | 'round'
-  | 'celebrate'
-  | 'shiwang';
+/** The customers' animations, and the disappointment ("dshiwang"). */
+export type MotionKind = AnimationKind | 'shiwang';
 
 const TAU = Math.PI * 2;
 const wave = (t: number, times = 1) => Math.sin(t * TAU * times);
