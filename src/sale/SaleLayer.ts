@@ -1,4 +1,5 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
+import { GOLD_BOX_PICTURE } from '../common/GoldBoxSprite';
 import { emptyPackage, globals, sizeW } from '../common/globals';
 import type { Action } from '../engine/actions/Action';
 import { RepeatForever, Sequence, Spawn } from '../engine/actions/composite';
@@ -54,18 +55,24 @@ const LOAD_TRIES = 2;
 const DISAPPOINTMENT_SHEET = -1;
 const DECORATION_TYPES = ['0', '1', '2', '3', '4', '5'];
 
-/** Everything the station shows and plays, but the animals' sheets, which come one visit at a time. */
-export const SALE_RESOURCES: readonly string[] = [
+/** What the shop shows from its first frame: the room, the counter and the child's lollipops. */
+export const SALE_OPENING_RESOURCES: readonly string[] = [
   BACKDROP_PICTURE,
   SAMPLE_PICTURE,
   WINDOW_PICTURE,
-  AIRBUBBLE_PICTURE,
-  ...SALE_GOLD_BOX_RESOURCES,
+  GOLD_BOX_PICTURE,
   ...BACK_MENU_RESOURCES,
   ...WISH_SHAPES.map(candyPicture),
   ...(['clastic', 'stick', 'paper', 'bowknot'] as const).flatMap((kind) =>
     DECORATION_TYPES.map((type) => decorationPicture(kind, type) as string),
   ),
+];
+
+/** Everything the station shows and plays, but the animals' sheets, which come one visit at a time. */
+export const SALE_RESOURCES: readonly string[] = [
+  ...SALE_OPENING_RESOURCES,
+  AIRBUBBLE_PICTURE,
+  ...SALE_GOLD_BOX_RESOURCES,
   CHOOSE_SOUND,
   SOLD_OUT_SOUND,
   ...CUSTOMER_NAMES.flatMap((name) => customerSounds(CUSTOMERS[name])),

@@ -1,5 +1,5 @@
 import { Scene } from '../engine/nodes/Scene';
-import { SALE_RESOURCES, SaleLayer } from './SaleLayer';
+import { SALE_OPENING_RESOURCES, SALE_RESOURCES, SaleLayer } from './SaleLayer';
 
 /** The last station of every candy: the animals' sweet shop. */
 export class SaleScene extends Scene {
@@ -11,5 +11,10 @@ export class SaleScene extends Scene {
   /** What the shop shows and plays; each animal's sheets load in the background on its turn. */
   override resources(): readonly string[] {
     return SALE_RESOURCES;
+  }
+
+  /** The room, the counter and the lollipops; sounds, the bubble and the coins follow behind. */
+  override openingResources(): readonly string[] {
+    return SALE_OPENING_RESOURCES;
   }
 }

@@ -11,7 +11,9 @@ describe('leaving while sheets are on their way', () => {
     const { game, layer } = player;
     const loader = game.platform.loader;
     const first = layer.randomRole[0]!;
-    expect(loader.heldLoadCount).toBe(CUSTOMERS[first].sheets);
+    // The first animal's sheets were asked for as the shop opened, and are held on the way.
+    expect(player.requested).toEqual(expect.arrayContaining(texturesOf(first).slice(0, -1)));
+    expect(loader.heldLoadCount).toBeGreaterThanOrEqual(CUSTOMERS[first].sheets);
     game.tap(BACK.x, BACK.y);
     player.play(1);
     expect(game.scene()).toBe(player.menu);
