@@ -4,7 +4,7 @@ import type { SaleLayer } from '../../src/sale/SaleLayer';
 import { SaleScene } from '../../src/sale/SaleScene';
 import { CUSTOMERS, type CustomerName, chewSound } from '../../src/sale/saleCustomers';
 import { expectSeconds, FRAME } from '../support/frames';
-import { ARRIVAL_SECONDS, saleVisit } from './saleStage';
+import { ARRIVAL_SECONDS, finishSale, saleVisit } from './saleStage';
 
 const NAMES: CustomerName[] = ['dinosaur', 'penguin', 'rabbit', 'unicorn'];
 
@@ -117,5 +117,15 @@ describe('a waiting animal', () => {
     expect(player.lollipopsLive()).toBe(false);
     const seconds = player.waitUntilReady();
     expectSeconds(seconds, ARRIVAL_SECONDS, 2);
+  });
+});
+
+describe('the scripted finish', () => {
+  it.each([0, 2.5, 4.5, 7, 9.5, 14, 40])('plays the sale to its end from %s s into it', (seconds) => {
+    const player = saleVisit();
+    player.play(seconds);
+    finishSale(player.game, player.menu);
+    expect(player.game.scene()).toBe(player.menu);
+    expect(player.layer.restLollipopCount).toBe(0);
   });
 });
