@@ -1,4 +1,5 @@
 import { globals } from './common/globals';
+import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
@@ -38,6 +39,12 @@ registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 registerStation('sale', () => new SaleScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+// Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
+if (testHook && query.get('station') === 'ingredient')
+  registerFirstStation(() => {
+    loadMoneyTotal();
+    return new IngredientScene();
+  });
 if (testHook && query.get('station') === 'sale') {
   registerFirstStation(() => {
     useSaleFixture();
