@@ -10,6 +10,8 @@ export interface GameNode {
   rotation: number;
   parent: string;
   touchable: boolean;
+  /** The frame or picture a sprite shows, empty for other nodes. */
+  picture: string;
 }
 
 /** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */

@@ -14,6 +14,8 @@ import { KitScene } from './proof/KitScene';
 import { PROOF_TEXTS, ProofScene } from './proof/ProofScene';
 import { StationProbeScene } from './proof/StationProbeScene';
 import { VideoProofScene } from './proof/VideoProofScene';
+import { SaleScene } from './sale/SaleScene';
+import { useSaleFixture } from './sale/saleFixture';
 import { SyrupScene } from './syrup/SyrupScene';
 import { TransferScene } from './transfer/TransferScene';
 import { useTransferFixture } from './transfer/transferFixture';
@@ -42,6 +44,7 @@ registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 registerStation('transfer', () => new TransferScene());
 registerStation('package', () => new PackageScene());
+registerStation('sale', () => new SaleScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
 // Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
 if (testHook && query.get('station') === 'ingredient')
@@ -66,6 +69,12 @@ if (testHook && query.get('station') === 'package')
   registerFirstStation(() => {
     usePackageFixture();
     return new PackageScene();
+  });
+// Straight into the sale, with six decorated candies handed over.
+if (testHook && query.get('station') === 'sale')
+  registerFirstStation(() => {
+    useSaleFixture();
+    return new SaleScene();
   });
 
 boot({

@@ -3,6 +3,7 @@ import { engine } from '../../engine/Engine';
 import { TouchListener } from '../../engine/events';
 import type { Rect, Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/nodes/Node';
+import { Sprite } from '../../engine/nodes/Sprite';
 import type { KeyValueStore } from '../../engine/platform';
 import { designToPage, type ScreenFit } from './screenFit';
 
@@ -21,6 +22,8 @@ export interface NodeReport {
   parent: string;
   /** A touch listener on it takes touches now. */
   touchable: boolean;
+  /** The frame or picture a sprite shows (its name or path), empty for other nodes. */
+  picture: string;
 }
 
 export interface FrameTimes {
@@ -45,6 +48,8 @@ export interface GameHook {
   renderer(): string;
   /** The game's own state (its hand-over globals), as start-up chose to show it. */
   state(): unknown;
+  /** Bytes of decoded pictures held now (w × h × 4), of the paths under `prefix` when given. */
+  pictureBytes(prefix?: string): number;
 }
 
 export interface HookSources {
@@ -55,6 +60,7 @@ export interface HookSources {
   frameTimes: () => FrameTimes;
   renderer: string;
   state: () => unknown;
+  pictureBytes: (prefix?: string) => number;
 }
 
 export function createGameHook({
@@ -65,6 +71,7 @@ export function createGameHook({
   frameTimes,
   renderer,
   state,
+  pictureBytes,
 }: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
@@ -82,6 +89,7 @@ export function createGameHook({
     frameTimes,
     renderer: () => renderer,
     state: () => JSON.parse(JSON.stringify(state())),
+    pictureBytes,
   };
 }
 
@@ -109,6 +117,7 @@ function report(
       engine()
         .events.listenersOf(node)
         .some((l) => l instanceof TouchListener && !l.paused && !l.removed),
+    picture: node instanceof Sprite ? (node.frame?.name ?? '') : '',
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
 }

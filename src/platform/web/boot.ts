@@ -136,6 +136,7 @@ export async function boot({
       frameTimes: () => loop.times(),
       renderer: renderer.name,
       state: testState,
+      pictureBytes: (prefix) => resources.decodedPictureBytes(prefix),
     });
   }
 
