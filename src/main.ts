@@ -1,3 +1,4 @@
+import { MovieScene } from './ad_view/MovieLayer';
 import { globals } from './common/globals';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
@@ -18,15 +19,16 @@ interface FirstScene {
   preload: readonly string[];
 }
 
-// The scenes a page can open with ?scene=NAME. The game opens on the main menu; the intro movie
-// will take its place as the first scene once it exists.
+// The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
+// the main menu; what the menu shows is loaded before the movie starts.
 const scenes: Record<string, FirstScene> = {
+  movie: { build: () => new MovieScene(), preload: MAIN_MENU_RESOURCES },
   main: { build: () => new MainScene(), preload: MAIN_MENU_RESOURCES },
   kit: { build: () => new KitScene(), preload: KIT_RESOURCES },
   proof: { build: () => new ProofScene(), preload: PROOF_RESOURCES },
   video: { build: () => new VideoProofScene(), preload: [] },
 };
-const DEFAULT_SCENE = 'main';
+const DEFAULT_SCENE = 'movie';
 
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
