@@ -20,7 +20,26 @@ export interface AdServer {
 
 export const AD_LIST_PATH: string;
 export const SAMPLE_PICTURE_FOLDER: string;
-export function sampleAdList(origin: string): Record<string, unknown>;
+export interface SampleAdItem {
+  name: string;
+  pic: string;
+  quitpic: string;
+  des: string;
+  pkg: string;
+  apple: string;
+  cname: string;
+  fname: string;
+  position: number;
+  enable: number;
+}
+export interface SampleAdList {
+  enable: number;
+  list: SampleAdItem[];
+  inads: SampleAdItem[];
+  quitads: SampleAdItem[];
+  lockads: SampleAdItem[];
+}
+export function sampleAdList(origin: string): SampleAdList;
 export function samplePicturePaths(): string[];
 export function adServerHandler(options?: {
   root?: string;
