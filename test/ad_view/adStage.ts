@@ -4,6 +4,7 @@ import { adState } from '../../src/ad_view/adConfig';
 import { ParentalGateLayer } from '../../src/ad_view/ParentalGateLayer';
 import { globals } from '../../src/common/globals';
 import type { Label } from '../../src/engine/nodes/Label';
+import type { MenuItemImage } from '../../src/engine/nodes/Menu';
 import type { Node } from '../../src/engine/nodes/Node';
 import { DEFAULT_HOST_SETTINGS, type HostPlatform, installHost } from '../../src/host';
 import type { MainLayer } from '../../src/mainScene/MainLayer';
@@ -16,7 +17,7 @@ import { type AdServer, type AdServerAnswer, startAdServer } from '../../tools/a
 /** Requests to the local server are given up after this long (the game's own limit is 15 s). */
 const TEST_HTTP_TIMEOUT_MS = 300;
 /** Wall-clock bound of every wait on the server and the game. */
-const WAIT_LIMIT_MS = 10_000;
+const WAIT_LIMIT_MS = 4000;
 
 const servers: AdServer[] = [];
 afterEach(async () => {
@@ -143,7 +144,8 @@ export class AdMenu {
   async untilBarShown(): Promise<AdViewLayer> {
     await this.until(() => this.bar !== null, 'the ad bar');
     const pictures = this.bar!.pictures.length;
-    await this.until(() => this.pictureLoads.length >= pictures, 'the bar pictures loaded');
+    const refused = () => this.logs.filter((line) => /^ads: refused (local )?picture/.test(line)).length;
+    await this.until(() => this.pictureLoads.length + refused() >= pictures, 'the bar pictures settled');
     this.game.advance(1);
     return this.bar!;
   }
@@ -193,4 +195,22 @@ export class AdMenu {
 /** Builds and opens the menu. */
 export function openMenu(options: MenuOptions = {}): AdMenu {
   return new AdMenu(options).open();
+}
+
+/** The button of an open dialog or question that shows this picture. */
+export function buttonShowing(menu: AdMenu, picture: string): Node {
+  const found = menu.game
+    .findAll('MenuItemImage')
+    .find((item) => (item as MenuItemImage).getNormalImage().frame?.texture.path === picture);
+  if (!found) throw new Error(`no button showing ${picture}`);
+  return found;
+}
+
+/** A menu with the sample list read, its bar unrolled. */
+export async function menuWithAds(options: MenuOptions = {}): Promise<AdMenu> {
+  const server = options.server ?? (await adServer());
+  const menu = openMenu({ ...options, server });
+  await menu.untilBarShown();
+  menu.game.advance(2);
+  return menu;
 }
