@@ -61,11 +61,9 @@ export function sampleAdList(origin) {
 
 /** Every picture the sample list names, as generator paths. */
 export function samplePicturePaths() {
-  const names = new Set([
-    ...HOME_APPS.map(([, id]) => `icon_${id}`),
-    ...[...QUIT_APPS, ...LOCK_APPS].map(([, id]) => `quit_${id}`),
-  ]);
-  return [...names].map((name) => `${SAMPLE_PICTURE_FOLDER}/${name}.png`);
+  const list = sampleAdList('');
+  const urls = [...list.list, ...list.quitads, ...list.lockads].flatMap((app) => [app.pic, app.quitpic]);
+  return [...new Set(urls)].map((url) => url.replace(PICTURE_PREFIX, `${SAMPLE_PICTURE_FOLDER}/`));
 }
 
 function originOf(req) {
