@@ -7,6 +7,8 @@ export interface GameNode {
   visible: boolean;
   worldScale: { x: number; y: number };
   opacity: number;
+  /** A sprite's picture or a label's text. */
+  content?: string;
 }
 
 /** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */
@@ -25,18 +27,38 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Opens the built game with the automation hook and waits until it has drawn some frames. */
+/** The built game's address with the automation hook and `query`. */
+export function gameUrl(query: string): string {
+  const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
+  return `${base}?test=1&${query}`;
+}
+
+/** Waits until the page's game has drawn some frames. */
+export async function waitForFrames(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => ((window as unknown as { __game?: { frames(): number } }).__game?.frames() ?? 0) > 10,
+  );
+}
+
+/** Waits, generously, until the intro movie has given way to the main menu. */
+export async function waitPastIntro(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game?.scene() !== 'MovieScene', undefined, { timeout: 40_000 });
+}
+
+/**
+ * Opens the built game with the automation hook and waits until it has drawn some frames.
+ * The game opens with the intro movie: unless the query names another first scene, this also
+ * waits until the movie has led to the main menu.
+ */
 export async function openGame(
   browser: Browser,
   query: string,
   viewport = { width: 1136, height: 640 },
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });
-  const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
-  await page.goto(`${base}?test=1&${query}`);
-  await page.waitForFunction(
-    () => ((window as unknown as { __game?: { frames(): number } }).__game?.frames() ?? 0) > 10,
-  );
+  await page.goto(gameUrl(query));
+  await waitForFrames(page);
+  if (!/(^|&)scene=/.test(query)) await waitPastIntro(page);
   return page;
 }
 

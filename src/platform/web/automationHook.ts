@@ -1,6 +1,8 @@
 import type { Director } from '../../engine/Director';
 import type { Rect, Vec2 } from '../../engine/math';
+import { Label } from '../../engine/nodes/Label';
 import type { Node } from '../../engine/nodes/Node';
+import { Sprite } from '../../engine/nodes/Sprite';
 import type { KeyValueStore } from '../../engine/platform';
 import { designToPage, type ScreenFit } from './screenFit';
 
@@ -13,6 +15,8 @@ export interface NodeReport {
   visible: boolean;
   worldScale: Vec2;
   opacity: number;
+  /** The picture a sprite shows (resource path or web address), or the text of a label. */
+  content?: string;
 }
 
 export interface FrameTimes {
@@ -75,6 +79,13 @@ function report(
     visible,
     worldScale: { x: sx, y: sy },
     opacity: node.opacity,
+    content: contentOf(node),
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
+}
+
+function contentOf(node: Node): string | undefined {
+  if (node instanceof Sprite) return node.frame?.texture.path ?? '';
+  if (node instanceof Label) return node.getString();
+  return undefined;
 }
