@@ -35,6 +35,8 @@ export interface GameHook {
   frames(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
+  /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
+  renderer(): string;
 }
 
 export interface HookSources {
@@ -43,9 +45,17 @@ export interface HookSources {
   currentFit: () => ScreenFit;
   logs: readonly string[];
   frameTimes: () => FrameTimes;
+  renderer: string;
 }
 
-export function createGameHook({ director, store, currentFit, logs, frameTimes }: HookSources): GameHook {
+export function createGameHook({
+  director,
+  store,
+  currentFit,
+  logs,
+  frameTimes,
+  renderer,
+}: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
     tree: () => {
@@ -59,6 +69,7 @@ export function createGameHook({ director, store, currentFit, logs, frameTimes }
     frames: () => director.frameCount,
     logs: () => [...logs],
     frameTimes,
+    renderer: () => renderer,
   };
 }
 

@@ -14,6 +14,7 @@ import { measureText } from './measureText';
 import { preloadWithProgress } from './progressBar';
 import { PixiRenderer } from './renderer/PixiRenderer';
 import { TextureStore } from './renderer/TextureStore';
+import { rendererPreference } from './rendererChoice';
 import { DESIGN_WIDTH, fitScreen, type ScreenFit } from './screenFit';
 import { WebResources } from './WebResources';
 
@@ -77,7 +78,7 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
   document.body.appendChild(canvas);
   const renderer = await autoDetectRenderer({
     canvas,
-    preference: 'webgl',
+    preference: rendererPreference(window.location.search),
     width: fit.cssWidth,
     height: fit.cssHeight,
     resolution: fit.resolution,
@@ -120,6 +121,7 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
       currentFit: () => fit,
       logs,
       frameTimes: () => loop.times(),
+      renderer: renderer.name,
     });
   }
 
