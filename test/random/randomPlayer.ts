@@ -7,6 +7,7 @@ import type { Node } from '../../src/engine/nodes/Node';
 import type { Scene } from '../../src/engine/nodes/Scene';
 import { createRandom } from '../../src/engine/random';
 import { installHost } from '../../src/host';
+import type { MainLayer } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
@@ -260,6 +261,10 @@ export class RandomPlayer {
   private pressPlay(): void {
     const play = this.game.find(PLAY_BUTTON_NAME);
     if (!play) throw new Error('no play button');
+    // The back key closes what the child left open over the menu: the grown-ups' question, the
+    // exit dialog, the lock ad, at most one each.
+    const layer = this.game.find('MainLayer') as MainLayer;
+    for (let i = 0; i < 3 && layer.hasOpenDialog(); i++) this.game.back();
     playUntilLeft(
       this.game,
       this.menu,
