@@ -1,30 +1,12 @@
 import { engine } from '../engine/Engine';
-import type { TouchListener } from '../engine/events';
 import { Label } from '../engine/nodes/Label';
-import { Menu } from '../engine/nodes/Menu';
 import type { Node } from '../engine/nodes/Node';
-import { Layer } from '../engine/nodes/Scene';
-import { Sprite } from '../engine/nodes/Sprite';
 import { openMarket, umengEvent } from '../host';
 import type { AdItem } from './AdItem';
+import { AD_PICTURE_RAISE, AD_PLACEHOLDER_PICTURE, AdPictureDialog } from './AdPictureDialog';
 import { adState } from './adConfig';
-import {
-  addDimmer,
-  CLOSE_PICTURE,
-  claimAllListener,
-  DIALOG_BUTTON_GAP,
-  DIALOG_BUTTON_Y,
-  DIALOG_CLOSE_POSITION,
-  dialogItem,
-  menuLayerOf,
-  screenCentre,
-  TOP_LEFT,
-  TOP_RIGHT,
-  touchesBox,
-} from './dialogKit';
+import { CLOSE_PICTURE, menuLayerOf, screenCentre } from './dialogKit';
 import { askGrownUp } from './ParentalGateLayer';
-import { AD_PICTURE_RAISE, AD_PLACEHOLDER_PICTURE } from './QuitAdViewLayer';
-import { setWebImage } from './webImage';
 
 export type LockAnswer = 'quit' | 'install';
 export type LockCallback = (answer: LockAnswer) => void;
@@ -34,7 +16,6 @@ const PANEL = 'res/adView/lock/quit_lock';
 const CANCEL = 'res/adView/lock/cancel';
 const INSTALL = 'res/adView/lock/install';
 export const AD_LOCK_EVENT = 'AD_LOCK';
-const BUTTONS_Z = 10;
 const PICTURE_Z = 12;
 const TEXT_Z = 13;
 const TEXT_FONT_SIZE = 32;
@@ -63,37 +44,21 @@ export function lockAdText(item: AdItem): string {
  * and opens the store page; touching the picture opens the store page and keeps it; cancel and
  * close only close it. Every store page waits for the grown-ups' question.
  */
-export class LockAdViewLayer extends Layer {
-  readonly adPicture: Sprite;
+export class LockAdViewLayer extends AdPictureDialog {
   readonly text: Label;
-  private readonly listener: TouchListener;
 
   constructor(
     private readonly callback: LockCallback,
-    readonly item: AdItem,
+    item: AdItem,
   ) {
-    super();
+    super(item, {
+      panel: PANEL,
+      left: { normal: CANCEL, pressed: CANCEL, onActivate: () => this.cancel() },
+      right: { normal: INSTALL, pressed: INSTALL, onActivate: () => this.install() },
+      close: () => this.cancel(),
+      pictureZ: PICTURE_Z,
+    });
     const centre = screenCentre();
-    addDimmer(this);
-    const panel = new Sprite(PANEL);
-    panel.setPosition(centre);
-    this.addChild(panel, 1);
-
-    const menu = new Menu(
-      dialogItem(CANCEL, CANCEL, TOP_RIGHT, { x: -DIALOG_BUTTON_GAP, y: DIALOG_BUTTON_Y }, () =>
-        this.cancel(),
-      ),
-      dialogItem(INSTALL, INSTALL, TOP_LEFT, { x: DIALOG_BUTTON_GAP, y: DIALOG_BUTTON_Y }, () =>
-        this.install(),
-      ),
-      dialogItem(CLOSE_PICTURE, CLOSE_PICTURE, TOP_LEFT, DIALOG_CLOSE_POSITION, () => this.cancel()),
-    );
-    this.addChild(menu, BUTTONS_Z);
-
-    this.adPicture = new Sprite(AD_PLACEHOLDER_PICTURE);
-    this.adPicture.setPosition(centre.x, centre.y + AD_PICTURE_RAISE);
-    this.addChild(this.adPicture, PICTURE_Z);
-
     // The name came from the server: it is only ever label text.
     this.text = new Label(lockAdText(item), 'Arial', TEXT_FONT_SIZE, TEXT_COLOR);
     this.text.setPosition(
@@ -101,16 +66,14 @@ export class LockAdViewLayer extends Layer {
       centre.y + AD_PICTURE_RAISE + this.adPicture.height / 2 + TEXT_RAISE,
     );
     this.addChild(this.text, TEXT_Z);
+  }
 
-    this.listener = claimAllListener((at) => {
-      if (touchesBox(this.adPicture, at)) this.toStore(menuLayerOf(this));
-    });
-    engine().events.addListener(this.listener, panel);
-    setWebImage(item.getQuitPic(), this.adPicture);
+  protected pictureTouched(): void {
+    this.toStore(menuLayerOf(this));
   }
 
   private cancel(): void {
-    engine().events.removeListener(this.listener);
+    this.letGo();
     this.callback('quit');
   }
 

@@ -1,40 +1,19 @@
-import { engine } from '../engine/Engine';
-import type { TouchListener } from '../engine/events';
-import { Menu } from '../engine/nodes/Menu';
-import { Layer } from '../engine/nodes/Scene';
-import { Sprite } from '../engine/nodes/Sprite';
 import { openMarket } from '../host';
 import type { AdItem } from './AdItem';
-import {
-  addDimmer,
-  CLOSE_PICTURE,
-  claimAllListener,
-  DIALOG_BUTTON_GAP,
-  DIALOG_BUTTON_Y,
-  DIALOG_CLOSE_POSITION,
-  dialogItem,
-  menuLayerOf,
-  screenCentre,
-  TOP_LEFT,
-  TOP_RIGHT,
-  touchesBox,
-} from './dialogKit';
+import { AD_PLACEHOLDER_PICTURE, AdPictureDialog } from './AdPictureDialog';
+import { CLOSE_PICTURE, menuLayerOf } from './dialogKit';
 import { askGrownUp } from './ParentalGateLayer';
-import { adResource, setWebImage } from './webImage';
+import { adResource } from './webImage';
 
 /** What an exit dialog answers the main menu. */
 export type QuitAnswer = 'quit' | 'continue';
 export type QuitCallback = (answer: QuitAnswer) => void;
 
 const PANEL = adResource('quit_back');
-/** Shown where the ad's own picture has not loaded (or never will). */
-export const AD_PLACEHOLDER_PICTURE = adResource('quit_default');
 const QUIT = adResource('quit_quit');
 const CONTINUE = adResource('quit_continue');
 const CONTINUE_PRESSED = adResource('quit_continue_high');
-/** The ad picture stands a little above the screen centre. */
-export const AD_PICTURE_RAISE = 5;
-const BUTTONS_Z = 10;
+const PICTURE_Z = 2;
 
 export const QUIT_AD_VIEW_RESOURCES: readonly string[] = [
   PANEL,
@@ -50,47 +29,26 @@ export const QUIT_AD_VIEW_RESOURCES: readonly string[] = [
  * its picture opens that app's store page (after the grown-ups' question) and keeps the dialog.
  * Quit, continue and close answer the main menu.
  */
-export class QuitAdViewLayer extends Layer {
-  readonly adPicture: Sprite;
-  private readonly listener: TouchListener;
-
+export class QuitAdViewLayer extends AdPictureDialog {
   constructor(
     private readonly callback: QuitCallback,
-    readonly item: AdItem,
+    item: AdItem,
   ) {
-    super();
-    const centre = screenCentre();
-    addDimmer(this);
-    const panel = new Sprite(PANEL);
-    panel.setPosition(centre);
-    this.addChild(panel, 1);
-
-    this.adPicture = new Sprite(AD_PLACEHOLDER_PICTURE);
-    this.adPicture.setPosition(centre.x, centre.y + AD_PICTURE_RAISE);
-    this.addChild(this.adPicture, 2);
-
-    const menu = new Menu(
-      dialogItem(QUIT, QUIT, TOP_RIGHT, { x: -DIALOG_BUTTON_GAP, y: DIALOG_BUTTON_Y }, () =>
-        this.answer('quit'),
-      ),
-      dialogItem(CONTINUE, CONTINUE_PRESSED, TOP_LEFT, { x: DIALOG_BUTTON_GAP, y: DIALOG_BUTTON_Y }, () =>
-        this.answer('continue'),
-      ),
-      dialogItem(CLOSE_PICTURE, CLOSE_PICTURE, TOP_LEFT, DIALOG_CLOSE_POSITION, () =>
-        this.answer('continue'),
-      ),
-    );
-    this.addChild(menu, BUTTONS_Z);
-
-    this.listener = claimAllListener((at) => {
-      if (touchesBox(this.adPicture, at)) askGrownUp(menuLayerOf(this), () => openMarket(this.item));
+    super(item, {
+      panel: PANEL,
+      left: { normal: QUIT, pressed: QUIT, onActivate: () => this.answer('quit') },
+      right: { normal: CONTINUE, pressed: CONTINUE_PRESSED, onActivate: () => this.answer('continue') },
+      close: () => this.answer('continue'),
+      pictureZ: PICTURE_Z,
     });
-    engine().events.addListener(this.listener, panel);
-    setWebImage(item.getQuitPic(), this.adPicture);
+  }
+
+  protected pictureTouched(): void {
+    askGrownUp(menuLayerOf(this), () => openMarket(this.item));
   }
 
   private answer(answer: QuitAnswer): void {
-    engine().events.removeListener(this.listener);
+    this.letGo();
     this.callback(answer);
   }
 }

@@ -187,38 +187,35 @@ describe('addresses and texts from the list', () => {
     expect(menu.pictureLoads.some((url) => url.startsWith('http'))).toBe(false);
   });
 
-  it('on Android hands over only package names', async () => {
-    const menu = await menuWithHomeApps(3, (item, k) => ({
-      ...item,
-      pkg: ['javascript:alert(1)', 'market://details?id=x', 'com.pellam.fine'][k],
-    }));
-    for (let k = 0; k < 3; k++) {
-      menu.tapNode(slotAt(menu, k));
-      menu.answerGate();
-      menu.game.advance(1);
-    }
-    expect(menu.marketsOpened()).toEqual(['com.pellam.fine']);
-  });
-
-  it('elsewhere opens only web and app-store addresses', async () => {
+  it.each([
+    [
+      'on Android only package names',
+      'android',
+      'pkg',
+      ['javascript:alert(1)', 'market://details?id=x', 'com.pellam.fine'],
+    ],
+    [
+      'elsewhere only web and app-store addresses',
+      'ios',
+      'apple',
+      [
+        'javascript:alert(1)',
+        'data:text/html,<script>alert(1)</script>',
+        'itms-apps://apps.apple.com/app/id1',
+      ],
+    ],
+  ] as const)('opens %s', async (_label, platform, key, addresses) => {
     const server = await adServer();
     const list = sampleAdList(server.url);
-    const apple = [
-      'javascript:alert(1)',
-      'data:text/html,<script>alert(1)</script>',
-      'itms-apps://apps.apple.com/app/id1',
-    ];
-    server.setAnswer({
-      kind: 'list',
-      list: { ...list, list: apple.map((url, k) => ({ ...list.list[k], apple: url })) },
-    });
-    const menu = await menuWithAds({ server, platform: 'ios' });
-    for (let k = 0; k < 3; k++) {
+    const apps = addresses.map((address, k) => ({ ...list.list[k], [key]: address }));
+    server.setAnswer({ kind: 'list', list: { ...list, list: apps } });
+    const menu = await menuWithAds({ server, platform });
+    for (let k = 0; k < addresses.length; k++) {
       menu.tapNode(slotAt(menu, k));
       menu.answerGate();
       menu.game.advance(1);
     }
-    expect(menu.marketsOpened()).toEqual(['itms-apps://apps.apple.com/app/id1']);
+    expect(menu.marketsOpened()).toEqual([addresses[2]]);
   });
 
   it('shows a name with markup as the very text, nothing more', async () => {
