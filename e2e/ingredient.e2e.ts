@@ -235,5 +235,6 @@ describe('the ingredient station in a real browser', () => {
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
     expect(await scene(page)).toBe('FusionScene');
-  }, 120_000);
+    // Its waits alone add up to about 100 s; a busy machine must make it slower, not red.
+  }, 300_000);
 });
