@@ -46,6 +46,7 @@ async function engineRunner(renderer: Renderer, resources: WebResources) {
     manifest: resources.manifest,
     files: resources,
     pictures: resources,
+    loader: resources,
     audio: new RecordingAudio(),
     store: new MemoryStore(),
     http: new ScriptedHttp(),
@@ -87,7 +88,7 @@ function bareRunner(renderer: Renderer, texture: Texture) {
 async function run(): Promise<void> {
   const logger = { log: (m: string) => console.log(m) };
   const resources = await WebResources.open(logger);
-  await resources.preload([BENCH_PICTURE]);
+  await new Promise<void>((done) => resources.loadFiles([BENCH_PICTURE], true, done));
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
   const renderer = await autoDetectRenderer({

@@ -5,28 +5,28 @@ import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
 import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
-import { MAIN_MENU_RESOURCES } from './mainScene/MainLayer';
 import { MainScene } from './mainScene/MainScene';
 import { boot } from './platform/web/boot';
-import { KIT_RESOURCES, KitScene } from './proof/KitScene';
-import { PROOF_RESOURCES, ProofScene } from './proof/ProofScene';
+import { KitScene } from './proof/KitScene';
+import { PROOF_TEXTS, ProofScene } from './proof/ProofScene';
 import { StationProbeScene } from './proof/StationProbeScene';
 import { VideoProofScene } from './proof/VideoProofScene';
 import { SyrupScene } from './syrup/SyrupScene';
 
 interface FirstScene {
   build: () => Scene;
-  preload: readonly string[];
+  /** Frame lists and particle files its constructor reads. */
+  readFirst?: readonly string[];
 }
 
 // The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
-// the main menu; what the menu shows is loaded before the movie starts.
+// the main menu.
 const scenes: Record<string, FirstScene> = {
-  movie: { build: () => new MovieScene(), preload: MAIN_MENU_RESOURCES },
-  main: { build: () => new MainScene(), preload: MAIN_MENU_RESOURCES },
-  kit: { build: () => new KitScene(), preload: KIT_RESOURCES },
-  proof: { build: () => new ProofScene(), preload: PROOF_RESOURCES },
-  video: { build: () => new VideoProofScene(), preload: [] },
+  movie: { build: () => new MovieScene() },
+  main: { build: () => new MainScene() },
+  kit: { build: () => new KitScene() },
+  proof: { build: () => new ProofScene(), readFirst: PROOF_TEXTS },
+  video: { build: () => new VideoProofScene() },
 };
 const DEFAULT_SCENE = 'movie';
 
@@ -44,7 +44,7 @@ boot({
     globals.winHeight = engine().director.getVisibleSize().height;
     return first.build();
   },
-  preload: first.preload,
+  readFirst: first.readFirst,
   testHook,
 }).catch((error) => {
   console.error('start-up failed', error);

@@ -5,6 +5,7 @@ import { LayerColor, Scene } from '../engine/nodes/Scene';
 import { VideoPlayer } from '../engine/nodes/VideoPlayer';
 import { isPad, winWidth } from '../host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../host/screenWidth';
+import { MAIN_MENU_RESOURCES } from '../mainScene/MainLayer';
 import { MainScene } from '../mainScene/MainScene';
 import { claimAllListener, screenCentre, screenSize } from './dialogKit';
 
@@ -84,10 +85,22 @@ export class MovieLayer extends LayerColor {
   }
 }
 
-/** The first scene of the game; each entry starts the movie from its beginning. */
+/**
+ * The first scene of the game; each entry starts the movie from its beginning. It shows at once
+ * (the movie streams) and holds the main menu's files, which load while the movie plays, so the
+ * menu follows without a wait.
+ */
 export class MovieScene extends Scene {
   override onEnter(): void {
     super.onEnter();
     this.addChild(new MovieLayer());
+  }
+
+  override resources(): readonly string[] {
+    return MAIN_MENU_RESOURCES;
+  }
+
+  override openingResources(): readonly string[] {
+    return [];
   }
 }

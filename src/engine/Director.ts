@@ -48,18 +48,24 @@ export class Director {
   runWithScene(scene: Scene): void {
     this.stack.length = 0;
     this.stack.push(scene);
-    this.requested.add(scene);
+    this.request(scene);
   }
 
   replaceScene(scene: Scene): void {
     if (this.stack.length === 0) this.stack.push(scene);
     else this.stack[this.stack.length - 1] = scene;
-    this.requested.add(scene);
+    this.request(scene);
   }
 
   pushScene(scene: Scene): void {
     this.stack.push(scene);
+    this.request(scene);
+  }
+
+  /** Its files start loading at once; the switch waits for its opening ones. */
+  private request(scene: Scene): void {
     this.requested.add(scene);
+    this.guard(() => this.engine.resources.acquire(scene));
   }
 
   popScene(): void {
@@ -127,11 +133,15 @@ export class Director {
       this.dropUnused();
       return;
     }
+    // The leaving scene stays on screen, taking no input, until the new one's opening is in.
+    if (top && !this.engine.resources.isReady(top)) return;
     const leaving = this.running;
+    let leftForGood = false;
     if (leaving) {
       this.guard(() => leaving.onExitTransitionDidStart());
       this.guard(() => leaving.onExit());
-      if (!this.stack.includes(leaving)) this.guard(() => leaving.cleanup());
+      leftForGood = !this.stack.includes(leaving);
+      if (leftForGood) this.guard(() => leaving.cleanup());
     }
     this.engine.events.orphanTouch();
     this.running = top;
@@ -140,6 +150,8 @@ export class Director {
       this.guard(() => top.onEnter());
       this.guard(() => top.onEnterTransitionDidFinish());
     }
+    // After the new scene's entry, so the files both share are never dropped in between.
+    if (leaving && leftForGood) this.guard(() => this.engine.resources.release(leaving));
     this.dropUnused();
     if (!top) this.finish();
   }
@@ -150,12 +162,17 @@ export class Director {
       if (scene === this.running || this.stack.includes(scene)) continue;
       this.requested.delete(scene);
       if (!scene.isRunning()) disposeSilently(this.engine, scene);
+      this.guard(() => this.engine.resources.release(scene));
     }
+    this.guard(() => this.engine.resources.sweep());
   }
 
   private finish(): void {
     this._ended = true;
-    for (const scene of this.stack.splice(0)) disposeSilently(this.engine, scene);
+    for (const scene of this.stack.splice(0)) {
+      disposeSilently(this.engine, scene);
+      this.guard(() => this.engine.resources.release(scene));
+    }
     this.engine.audio.idEngine.stopAll();
     this.endHook?.();
   }
@@ -173,5 +190,6 @@ function disposeSilently(engine: Engine, node: Node): void {
   engine.actions.stopAllForTarget(node);
   engine.scheduler.unscheduleAll(node, true);
   engine.events.removeListenersForTarget(node);
+  node.releasePicture();
   for (const child of node.children) disposeSilently(engine, child);
 }

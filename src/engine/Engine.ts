@@ -10,8 +10,10 @@ import type {
   Logger,
   Manifest,
   PictureSource,
+  ResourceLoader,
 } from './platform';
 import { createRandom } from './random';
+import { ResourceBundles } from './resources';
 import { Scheduler } from './Scheduler';
 import { SpriteFrameCache, TextureCache } from './textures';
 import type { VideoService } from './video';
@@ -21,6 +23,8 @@ export interface PlatformServices {
   manifest: Manifest;
   files: FileSource;
   pictures: PictureSource;
+  /** Loads and frees the files scenes declare. */
+  loader: ResourceLoader;
   audio: AudioSystem;
   store: KeyValueStore;
   http: HttpClient;
@@ -39,6 +43,8 @@ export class Engine {
   readonly director: Director;
   readonly textures: TextureCache;
   readonly frames: SpriteFrameCache;
+  /** The files each scene on the stack holds; see Scene.resources(). */
+  readonly resources: ResourceBundles;
   random: () => number;
   /** Bumped when tree shape, local or global z, or visibility change: draw lists are rebuilt. */
   orderVersion = 0;
@@ -58,6 +64,14 @@ export class Engine {
     };
     this.textures = new TextureCache(services);
     this.frames = new SpriteFrameCache(services, this.textures);
+    this.resources = new ResourceBundles(
+      platform.manifest,
+      platform.loader,
+      this.textures,
+      this.frames,
+      services.post,
+      () => this.director.runningScene,
+    );
     this.random = createRandom(platform.seed ?? Date.now());
   }
 

@@ -29,6 +29,26 @@ export interface PictureSource {
   load(path: string): Promise<{ width: number; height: number } | null>;
 }
 
+/**
+ * Fetches a scene's files and lets go of them: pictures decoded (and, on the web, uploaded when
+ * first drawn), frame lists and particle files read, sounds buffered.
+ */
+export interface ResourceLoader {
+  /**
+   * Starts loading; `done` is called once every file has arrived or failed, from any thread
+   * (the engine posts it to the game thread). `urgent` marks the files a scene waits for before
+   * it shows: the platform fetches them first and may show progress.
+   */
+  loadFiles(paths: readonly string[], urgent: boolean, done: () => void): void;
+  /** True when the file is in (or known to be missing) and usable at once. */
+  isLoaded(path: string): boolean;
+  /**
+   * Frees the files' decoded pixels and GPU textures; the next use loads them again. A load
+   * still on its way is freed when it arrives and builds nothing.
+   */
+  unload(paths: readonly string[]): void;
+}
+
 export interface IdAudioEngine {
   /** Returns a new id, never reused in a run; -1 is the invalid id. */
   play(path: string, loop: boolean): number;

@@ -16,6 +16,34 @@ export class Texture {
   ) {}
 }
 
+/**
+ * A node's claim on the texture it shows, counted in the texture's `users` from the moment it is
+ * set until the node's cleanup, and again if the node enters a scene afterwards (a kept node).
+ */
+export class TextureHold {
+  private texture: Texture | null = null;
+  private holding = true;
+
+  set(next: Texture | null): void {
+    if (next === this.texture) return;
+    if (this.holding && this.texture) this.texture.users--;
+    this.texture = next;
+    if (this.holding && next) next.users++;
+  }
+
+  drop(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    if (this.texture) this.texture.users--;
+  }
+
+  resume(): void {
+    if (this.holding) return;
+    this.holding = true;
+    if (this.texture) this.texture.users++;
+  }
+}
+
 /** A rectangle of a texture (top-left origin, texture pixels), as named by a frame list. */
 export class SpriteFrame {
   constructor(
@@ -110,6 +138,16 @@ export class TextureCache {
 
   has(path: string): boolean {
     return this.cache.has(path);
+  }
+
+  /** The cached texture, without creating one. */
+  peek(path: string): Texture | undefined {
+    return this.cache.get(path);
+  }
+
+  /** Forgets one texture; as with removeAllTextures, its holders keep drawing it. */
+  remove(path: string): void {
+    this.cache.delete(path);
   }
 }
 

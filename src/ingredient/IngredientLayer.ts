@@ -5,7 +5,6 @@ import { LOCK_COIN_PICTURE, LOCK_PICTURE, NOT_ENOUGH_GOLD_SOUND } from '../commo
 import { SAME_LAYER_RESOURCES, SameLayer, setMachineSwitchFactory } from '../common/SameLayer';
 import { STRAIGHT_ARROW_PICTURE, StraightArrowSprite } from '../common/StraightArrowSprite';
 import { UseGoldBoxSprite } from '../common/UseGoldBoxSprite';
-import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
 import { nextStation } from '../mainScene/candyLine';
 import { GRIND_RESOURCES, GrindLayer } from './grind/GrindLayer';
@@ -61,7 +60,6 @@ export class IngredientLayer extends Layer implements StationLayer {
   initLayer(): void {
     globals.fusionFoodNames = [];
     globals.fusionThingNames = [];
-    this.loadPicturesAhead();
 
     setMachineSwitchFactory(() => {
       const lever = new SwitchSprite();
@@ -157,13 +155,6 @@ export class IngredientLayer extends Layer implements StationLayer {
     this.juiceLayer.cup.releaseAllAnimation();
     this.smashLayer.bottle.releaseAllAnimation();
     this.grindLayer.grindMachine.releaseAllParticle();
-  }
-
-  // A picture first drawn late in a run would show blank while it loads; asked for now, it is there in time.
-  private loadPicturesAhead(): void {
-    const textures = engine().textures;
-    for (const path of INGREDIENT_RESOURCES)
-      if (path.endsWith('.png')) textures.addImageAsync(path, () => {});
   }
 }
 

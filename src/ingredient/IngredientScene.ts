@@ -1,10 +1,14 @@
 import { Scene } from '../engine/nodes/Scene';
-import { IngredientLayer } from './IngredientLayer';
+import { INGREDIENT_RESOURCES, IngredientLayer } from './IngredientLayer';
 
 /** The second station of every candy: six ingredients from three machines. */
 export class IngredientScene extends Scene {
   constructor() {
     super();
     this.addChild(new IngredientLayer());
+  }
+
+  override resources(): readonly string[] {
+    return INGREDIENT_RESOURCES;
   }
 }

@@ -38,7 +38,7 @@ const PLAY_SHORT_VIDEO = 'play_short_video';
 export const TITLE_JINGLE = 'res/mainscene/mp3/lumabel.mp3';
 export const MENU_MUSIC = 'res/common/mp3/bgm.mp3';
 
-/** What the menu needs loaded before it shows, so the buttons never drop in as blanks. */
+/** Everything the menu shows and plays. */
 export const MAIN_MENU_RESOURCES: readonly string[] = [
   ...mainScene.map((picture) => picture.path),
   LOCK_OVERLAY_PICTURE,

@@ -202,4 +202,8 @@ export class KitScene extends Scene {
     super();
     this.addChild(new KitLayer());
   }
+
+  override resources(): readonly string[] {
+    return KIT_RESOURCES;
+  }
 }

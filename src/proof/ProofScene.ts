@@ -28,6 +28,8 @@ export const WALK_FRAMES = ['walk0.png', 'walk1.png', 'walk2.png', 'walk3.png'];
 
 /** What the proof page loads before it shows. */
 export const PROOF_RESOURCES = [QUAD, STENCIL, PANEL, SHEET, SPARK, TOUCH_SOUND];
+/** Read while the scene is built. */
+export const PROOF_TEXTS = [SHEET, SPARK];
 
 export const CELL_WIDTH = 220;
 export const CELL_HEIGHT = 200;
@@ -77,6 +79,10 @@ export class ProofScene extends Scene {
     this.touch(this.cell(2, 2, 'touch'));
     this.clipEdges(this.cell(3, 2, 'clip edges'));
     this.mirror(this.cell(4, 2, 'mirror'));
+  }
+
+  override resources(): readonly string[] {
+    return PROOF_RESOURCES;
   }
 
   private cell(column: number, row: number, caption: string): LayerColor {

@@ -6,7 +6,6 @@ import { HandTipSprite } from '../common/HandTipSprite';
 import { SAME_LAYER_RESOURCES, SameLayer } from '../common/SameLayer';
 import { STRAIGHT_ARROW_PICTURE } from '../common/StraightArrowSprite';
 import { loadMoneyTotal } from '../common/storeKeys';
-import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
 import { nextStation } from '../mainScene/candyLine';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
@@ -53,7 +52,6 @@ export class SyrupLayer extends Layer implements StationLayer {
   constructor() {
     super();
     this.name = SYRUP_LAYER_NAME;
-    this.loadPicturesAhead();
     this.samelayer = new SameLayer(true, false, false);
     this.addChild(this.samelayer, 0);
     // Every candy starts here, so the coins of all the stations are loaded here.
@@ -93,12 +91,5 @@ export class SyrupLayer extends Layer implements StationLayer {
   goToNextStation(): void {
     this.syrupMachine.releaseAllAnimation();
     nextStation('ingredient');
-  }
-
-  // A picture first drawn late in the play (a melt, the stirring) would show blank while it
-  // loads; asked for now, it is there in time.
-  private loadPicturesAhead(): void {
-    const textures = engine().textures;
-    for (const path of SYRUP_RESOURCES) if (path.endsWith('.png')) textures.addImageAsync(path, () => {});
   }
 }

@@ -1,10 +1,14 @@
 import { Scene } from '../engine/nodes/Scene';
-import { SyrupLayer } from './SyrupLayer';
+import { SYRUP_RESOURCES, SyrupLayer } from './SyrupLayer';
 
 /** The first station of every candy: boiling the syrup. */
 export class SyrupScene extends Scene {
   constructor() {
     super();
     this.addChild(new SyrupLayer());
+  }
+
+  override resources(): readonly string[] {
+    return SYRUP_RESOURCES;
   }
 }

@@ -168,6 +168,9 @@ export class Node {
     for (const child of [...this._children]) child.cleanup();
   }
 
+  /** Lets go of the picture this node shows (cleanup, or a scene dropped before it ran). Not recursive. */
+  releasePicture(): void {}
+
   /** Keeps a node, action holder or animation alive outside the tree; the game releases it later. */
   retain(): void {
     this._retainCount++;

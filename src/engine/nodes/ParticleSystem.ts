@@ -47,9 +47,10 @@ export class ParticleSystem extends Node {
   override drawKind: DrawKind = 'particles';
   /** Removes itself (with cleanup) once emission is over and the last particle has died. */
   autoRemoveOnFinish = true;
-  readonly texture: Texture | null;
-  private readonly config: ParticleConfig | null;
-  private _duration: number;
+  private _texture: Texture | null = null;
+  private config: ParticleConfig | null = null;
+  private _duration = 0;
+  private durationSet = false;
   private readonly particles: LiveParticle[] = [];
   private readonly spare: LiveParticle[] = [];
   private elapsed = 0;
@@ -58,9 +59,19 @@ export class ParticleSystem extends Node {
 
   constructor(readonly path: string) {
     super();
-    this.config = loadParticleFile(path);
-    this._duration = this.config?.duration ?? 0;
-    this.texture = this.config ? engine().textures.getTexture(this.config.texturePath) : null;
+    this.readFile();
+  }
+
+  get texture(): Texture | null {
+    return this._texture;
+  }
+
+  // A system built while its scene's files are still on their way reads the file as it enters.
+  private readFile(): void {
+    this.config = loadParticleFile(this.path);
+    if (!this.config) return;
+    if (!this.durationSet) this._duration = this.config.duration;
+    this._texture = engine().textures.getTexture(this.config.texturePath);
   }
 
   /** Destination blend 1: particles add light. */
@@ -79,6 +90,7 @@ export class ParticleSystem extends Node {
 
   setDuration(seconds: number): void {
     this._duration = seconds;
+    this.durationSet = true;
   }
 
   setAutoRemoveOnFinish(on: boolean): void {
@@ -108,6 +120,7 @@ export class ParticleSystem extends Node {
 
   override onEnter(): void {
     super.onEnter();
+    if (!this.config) this.readFile();
     this.resetSystem();
     if (this.texture) this.texture.users++;
     // Internal, so the game's cancel-all on this node leaves the simulation running.

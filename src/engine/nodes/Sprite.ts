@@ -1,5 +1,5 @@
 import { engine } from '../Engine';
-import { SpriteFrame, Texture } from '../textures';
+import { SpriteFrame, Texture, TextureHold } from '../textures';
 import { type DrawKind, Node } from './Node';
 
 export type PictureSource = string | Texture | SpriteFrame | null;
@@ -11,6 +11,7 @@ export type PictureSource = string | Texture | SpriteFrame | null;
 export class Sprite extends Node {
   override drawKind: DrawKind = 'sprite';
   private _frame: SpriteFrame | null = null;
+  private readonly hold = new TextureHold();
 
   constructor(picture: PictureSource = null) {
     super();
@@ -46,9 +47,23 @@ export class Sprite extends Node {
 
   setSpriteFrame(frame: SpriteFrame | string | null): void {
     const next = typeof frame === 'string' ? engine().frames.getSpriteFrame(frame) : frame;
-    if (this._frame) this._frame.texture.users--;
     this._frame = next;
-    if (next) next.texture.users++;
+    this.hold.set(next ? next.texture : null);
     this.setContentSize(next ? next.width : 0, next ? next.height : 0);
+  }
+
+  override onEnter(): void {
+    super.onEnter();
+    this.hold.resume();
+  }
+
+  /** A cleaned-up sprite no longer keeps its picture loaded. */
+  override cleanup(): void {
+    super.cleanup();
+    this.releasePicture();
+  }
+
+  override releasePicture(): void {
+    this.hold.drop();
   }
 }

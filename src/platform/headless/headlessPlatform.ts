@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PlatformServices } from '../../engine/Engine';
 import type { Manifest } from '../../engine/platform';
+import { HeadlessLoader } from './headlessLoader';
 import { HeadlessVideo } from './headlessVideo';
 import { MemoryStore } from './memoryStore';
 import { RecordingAudio } from './recordingAudio';
@@ -20,9 +21,12 @@ export interface HeadlessOptions {
   loadWebPicture?: (url: string) => Promise<{ width: number; height: number } | null>;
   store?: Record<string, string>;
   seed?: number;
+  /** Scene files arrive only when the test lets them (HeadlessLoader.releaseHeldLoads). */
+  holdLoads?: boolean;
 }
 
 export interface HeadlessServices extends PlatformServices {
+  loader: HeadlessLoader;
   audio: RecordingAudio;
   store: MemoryStore;
   http: ScriptedHttp;
@@ -66,6 +70,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessS
         return options.loadWebPicture ? options.loadWebPicture(path) : null;
       },
     },
+    loader: new HeadlessLoader(manifest, options.holdLoads ?? false),
     audio: new RecordingAudio(),
     store: new MemoryStore(options.store),
     http: new ScriptedHttp(),

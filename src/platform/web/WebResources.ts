@@ -1,24 +1,42 @@
-import type { FileSource, Logger, Manifest, ManifestEntry, PictureSource } from '../../engine/platform';
+import type {
+  FileSource,
+  Logger,
+  Manifest,
+  ManifestEntry,
+  PictureSource,
+  ResourceLoader,
+} from '../../engine/platform';
 import { decodePvrCcz } from './pvrccz';
 import type { PixelSource } from './renderer/TextureStore';
 
 export const MANIFEST_PATH = 'res/manifest.json';
 
-/** Progress of a preload: files done of the total, and the path that just finished. */
+/** Progress of the loads a scene waits for: files done of the total asked for so far. */
 export type ProgressListener = (done: number, total: number) => void;
 
 /**
- * The game's files over HTTP: the manifest, text files (read synchronously once preloaded) and
+ * The game's files over HTTP: the manifest, text files (read synchronously once loaded) and
  * pictures decoded by their content (PNG, or a .pvr.ccz sheet texture). Every failure is logged
- * once and then behaves as "no such file".
+ * once and then behaves as "no such file". Unloading closes a picture's bitmap and tells the
+ * renderer to destroy its texture; a load that arrives after its file was unloaded is closed
+ * at once and stored nowhere.
  */
-export class WebResources implements FileSource, PictureSource, PixelSource {
+export class WebResources implements FileSource, PictureSource, PixelSource, ResourceLoader {
   private readonly texts = new Map<string, string>();
   private readonly textLoads = new Map<string, Promise<void>>();
   private readonly pictureLoads = new Map<string, Promise<ImageBitmap | null>>();
   /** Settled pictures; null when the file is missing or unreadable. */
   private readonly pictures = new Map<string, ImageBitmap | null>();
+  /** Files whose load has settled (pictures, texts and sounds). */
+  private readonly settled = new Set<string>();
+  /** Bumped by each unload, so a load begun before it knows it is stale. */
+  private readonly generations = new Map<string, number>();
   private readonly logged = new Set<string>();
+  private readonly unloadListeners: Array<(path: string) => void> = [];
+  private urgentTotal = 0;
+  private urgentDone = 0;
+  /** Told as the loads a scene waits for progress, and with (n, n) when none is left. */
+  onUrgentProgress: ProgressListener = () => {};
 
   constructor(
     readonly manifest: Manifest,
@@ -47,25 +65,32 @@ export class WebResources implements FileSource, PictureSource, PixelSource {
       .map(([path]) => path);
   }
 
+  /** Called with each unloaded path (the renderer destroys its textures). */
+  onUnload(listener: (path: string) => void): void {
+    this.unloadListeners.push(listener);
+  }
+
   readText(path: string): string | undefined {
     return this.texts.get(path);
   }
 
   preloadTexts(paths: readonly string[]): Promise<void> {
-    return Promise.all(paths.map((path) => this.loadText(path))).then(() => undefined);
+    return Promise.all(paths.map((path) => this.loadText(path, 'auto'))).then(() => undefined);
   }
 
-  private loadText(path: string): Promise<void> {
+  private loadText(path: string, priority: RequestPriority): Promise<void> {
     let load = this.textLoads.get(path);
     if (!load) {
-      load = fetchChecked(path)
+      const generation = this.generation(path);
+      load = fetchChecked(path, priority)
         .then((response) => response.text())
         .then(
           (text) => {
-            this.texts.set(path, text);
+            if (this.generation(path) === generation) this.texts.set(path, text);
           },
           (error) => this.logOnce(`text:${path}`, `resources: could not load ${path}: ${String(error)}`),
-        );
+        )
+        .then(() => this.settle(path, generation));
       this.textLoads.set(path, load);
     }
     return load;
@@ -73,22 +98,66 @@ export class WebResources implements FileSource, PictureSource, PixelSource {
 
   /** PictureSource: the picture's size once decoded, or null (logged once) when it cannot be had. */
   async load(path: string): Promise<{ width: number; height: number } | null> {
-    const bitmap = await this.loadPicture(path);
+    const bitmap = await this.loadPicture(path, 'auto');
     return bitmap ? { width: bitmap.width, height: bitmap.height } : null;
+  }
+
+  /** ResourceLoader: files of every kind; `urgent` ones go first and count for the bar. */
+  loadFiles(paths: readonly string[], urgent: boolean, done: () => void): void {
+    const priority: RequestPriority = urgent ? 'high' : 'low';
+    if (urgent) this.countUrgent(paths.length, 0);
+    void Promise.all(
+      paths.map(async (path) => {
+        await this.loadOne(path, priority);
+        if (urgent) this.countUrgent(0, 1);
+      }),
+    ).then(done);
+  }
+
+  isLoaded(path: string): boolean {
+    return this.settled.has(path);
+  }
+
+  unload(paths: readonly string[]): void {
+    for (const path of paths) {
+      // Frame lists and particle files are a few kilobytes, and scenes read them as they are built.
+      if (isText(this.manifest.files[path]?.kind ?? guessKind(path))) continue;
+      this.generations.set(path, this.generation(path) + 1);
+      this.pictures.get(path)?.close();
+      this.pictures.delete(path);
+      this.pictureLoads.delete(path);
+      this.settled.delete(path);
+      for (const listener of this.unloadListeners) listener(path);
+    }
+  }
+
+  /** Bytes of the decoded pictures held now (w × h × 4). */
+  decodedPictureBytes(): number {
+    let bytes = 0;
+    for (const bitmap of this.pictures.values()) if (bitmap) bytes += bitmap.width * bitmap.height * 4;
+    return bytes;
+  }
+
+  /** How many decoded pictures are held now. */
+  get pictureCount(): number {
+    let count = 0;
+    for (const bitmap of this.pictures.values()) if (bitmap) count++;
+    return count;
   }
 
   /** PixelSource: the decoded picture, undefined while loading (asking starts the load), null when failed. */
   picture(path: string): ImageBitmap | null | undefined {
     const settled = this.pictures.get(path);
     if (settled !== undefined) return settled;
-    void this.loadPicture(path);
+    void this.loadPicture(path, 'auto');
     return undefined;
   }
 
-  private loadPicture(path: string): Promise<ImageBitmap | null> {
+  private loadPicture(path: string, priority: RequestPriority): Promise<ImageBitmap | null> {
     let load = this.pictureLoads.get(path);
     if (!load) {
-      load = fetchChecked(path)
+      const generation = this.generation(path);
+      load = fetchChecked(path, priority)
         .then((response) => response.arrayBuffer())
         .then((buffer) => decodePicture(new Uint8Array(buffer)))
         .catch((error: unknown) => {
@@ -96,7 +165,13 @@ export class WebResources implements FileSource, PictureSource, PixelSource {
           return null;
         })
         .then((bitmap) => {
+          // Its scene let go of it while it was on the way: nothing keeps it.
+          if (this.generation(path) !== generation) {
+            bitmap?.close();
+            return null;
+          }
           this.pictures.set(path, bitmap);
+          this.settle(path, generation);
           return bitmap;
         });
       this.pictureLoads.set(path, load);
@@ -104,46 +179,44 @@ export class WebResources implements FileSource, PictureSource, PixelSource {
     return load;
   }
 
-  /**
-   * Loads a station's files before its scene shows: pictures are decoded, frame lists and
-   * particle files read (with the pictures they name), sounds buffered. Never rejects.
-   */
-  async preload(paths: readonly string[], onProgress: ProgressListener = () => {}): Promise<void> {
-    const jobs = new Set<string>(paths);
-    for (const path of paths) {
-      const texture = this.manifest.files[path]?.texture;
-      if (texture) jobs.add(resolveNextTo(path, texture));
-    }
-    const total = jobs.size;
-    let done = 0;
-    onProgress(done, total);
-    await Promise.all(
-      [...jobs].map(async (path) => {
-        await this.preloadOne(path);
-        onProgress(++done, total);
-      }),
-    );
-  }
-
-  private async preloadOne(path: string): Promise<void> {
+  private async loadOne(path: string, priority: RequestPriority): Promise<void> {
     const kind = this.manifest.files[path]?.kind ?? guessKind(path);
     switch (kind) {
       case 'image':
       case 'texture':
-        await this.loadPicture(path);
+        await this.loadPicture(path, priority);
         return;
       case 'sheet':
       case 'particle':
       case 'text':
-        await this.loadText(path);
+        await this.loadText(path, priority);
         return;
-      case 'sound':
+      case 'sound': {
+        const generation = this.generation(path);
         await this.preloadSound(path);
+        this.settle(path, generation);
         return;
+      }
       default:
         // Movies stream when they play.
+        this.settled.add(path);
         return;
     }
+  }
+
+  private generation(path: string): number {
+    return this.generations.get(path) ?? 0;
+  }
+
+  private settle(path: string, generation: number): void {
+    if (this.generation(path) === generation) this.settled.add(path);
+  }
+
+  private countUrgent(asked: number, done: number): void {
+    this.urgentTotal += asked;
+    this.urgentDone += done;
+    this.onUrgentProgress(this.urgentDone, this.urgentTotal);
+    if (this.urgentDone === this.urgentTotal) this.urgentDone = this.urgentTotal = 0;
   }
 
   private logOnce(key: string, message: string): void {
@@ -153,8 +226,8 @@ export class WebResources implements FileSource, PictureSource, PixelSource {
   }
 }
 
-async function fetchChecked(path: string): Promise<Response> {
-  const response = await fetch(path);
+async function fetchChecked(path: string, priority: RequestPriority): Promise<Response> {
+  const response = await fetch(path, { priority });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return response;
 }
@@ -169,9 +242,8 @@ async function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as BlobPart]));
 }
 
-function resolveNextTo(path: string, name: string): string {
-  if (name.startsWith('res/')) return name;
-  return path.slice(0, path.lastIndexOf('/') + 1) + name;
+function isText(kind: ManifestEntry['kind']): boolean {
+  return kind === 'sheet' || kind === 'particle' || kind === 'text';
 }
 
 function guessKind(path: string): ManifestEntry['kind'] {

@@ -1,5 +1,5 @@
 import { autoDetectRenderer } from 'pixi.js';
-import { startEngine } from '../../engine/Engine';
+import { type Engine, startEngine } from '../../engine/Engine';
 import type { Scene } from '../../engine/nodes/Scene';
 import type { Logger } from '../../engine/platform';
 import { detectHostBackend, hostSettingsFromBuild, installHost } from '../../host';
@@ -11,7 +11,7 @@ import { HtmlVideo } from './htmlVideo';
 import { attachInput } from './input';
 import { LocalStore } from './localStore';
 import { measureText } from './measureText';
-import { preloadWithProgress } from './progressBar';
+import { ProgressBar } from './progressBar';
 import { PixiRenderer } from './renderer/PixiRenderer';
 import { TextureStore } from './renderer/TextureStore';
 import { rendererPreference } from './rendererChoice';
@@ -25,18 +25,20 @@ declare global {
 }
 
 export interface BootOptions {
-  /** Built once the engine runs and the visible size is set. */
+  /** Built once the engine runs and the visible size is set; its own resources() load first. */
   firstScene: () => Scene;
-  /** Files the first scene needs before it shows. */
-  preload?: readonly string[];
+  /** Text files (frame lists, particle files) the first scene reads while it is built. */
+  readFirst?: readonly string[];
   /** Installs window.__game for browser tests. */
   testHook?: boolean;
 }
 
 const LOG_LINES_KEPT = 1000;
+/** The page's colour behind the game (index.html): the menu's sky, so start-up never flashes black. */
+const PAGE_BACKGROUND = 0xa3ddff;
 
 /** Start-up: platform services, engine, host bridge, canvas, input, then the first scene and the loop. */
-export async function boot({ firstScene, preload = [], testHook = false }: BootOptions): Promise<void> {
+export async function boot({ firstScene, readFirst = [], testHook = false }: BootOptions): Promise<void> {
   const logs: string[] = [];
   const logger: Logger = {
     log(message) {
@@ -45,14 +47,25 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
       console.log(message);
     },
   };
+  const bar = new ProgressBar(document);
   const audio = new HowlerAudio(logger);
-  const resources = await WebResources.open(logger, (path) => audio.preload(path));
-  // The engine reads frame lists and particle files synchronously; they are small.
-  await resources.preloadTexts(
-    Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist')),
-  );
-
+  // The renderer starts while the manifest is on its way.
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  const canvas = document.createElement('canvas');
+  canvas.style.position = 'fixed';
+  const rendering = autoDetectRenderer({
+    canvas,
+    preference: rendererPreference(window.location.search),
+    width: fit.cssWidth,
+    height: fit.cssHeight,
+    resolution: fit.resolution,
+    autoDensity: true,
+    antialias: false,
+    background: PAGE_BACKGROUND,
+  });
+  const resources = await WebResources.open(logger, (path) => audio.preload(path));
+  resources.onUrgentProgress = (done, total) => bar.progress(done, total);
+
   // Layouts are built for the first visible height; later resizes letterbox around it.
   const winHeight = fit.winHeight;
   const store = new LocalStore(() => window.localStorage, logger);
@@ -61,6 +74,7 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
     manifest: resources.manifest,
     files: resources,
     pictures: resources,
+    loader: resources,
     audio,
     store,
     http: new FetchHttp({ logger }),
@@ -73,20 +87,11 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
   const director = engine.director;
   director.setVisibleSize(DESIGN_WIDTH, winHeight);
 
-  const canvas = document.createElement('canvas');
-  canvas.style.position = 'fixed';
   document.body.appendChild(canvas);
-  const renderer = await autoDetectRenderer({
-    canvas,
-    preference: rendererPreference(window.location.search),
-    width: fit.cssWidth,
-    height: fit.cssHeight,
-    resolution: fit.resolution,
-    autoDensity: true,
-    antialias: false,
-    background: 0x000000,
-  });
-  const pixi = new PixiRenderer(renderer, new TextureStore(resources));
+  const renderer = await rendering;
+  const textureStore = new TextureStore(resources);
+  resources.onUnload((path) => textureStore.forget(path));
+  const pixi = new PixiRenderer(renderer, textureStore);
   const applyFit = (next: ScreenFit) => {
     fit = next;
     pixi.setFit(fit);
@@ -125,7 +130,22 @@ export async function boot({ firstScene, preload = [], testHook = false }: BootO
     });
   }
 
-  if (preload.length > 0) await preloadWithProgress(resources, preload, document.body);
-  director.runWithScene(firstScene());
+  await resources.preloadTexts(readFirst);
+  const scene = firstScene();
+  director.runWithScene(scene);
+  if (engine.resources.isReady(scene)) bar.hide();
   loop.start();
+  // Later scenes read their frame lists and particle files as they are built; they are small,
+  // so all of them follow once the first scene's own files are in.
+  const texts = Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist'));
+  whenReady(engine, scene, () => void resources.preloadTexts(texts));
+}
+
+/** Runs `then` on the first frame the scene's opening files are in. */
+function whenReady(engine: Engine, scene: Scene, then: () => void): void {
+  const check = () => {
+    if (engine.resources.isReady(scene)) then();
+    else requestAnimationFrame(check);
+  };
+  check();
 }

@@ -1,40 +1,50 @@
-import type { WebResources } from './WebResources';
-
-/** Loads quicker than this show no bar at all: a flash of a bar reads as a glitch. */
+/** Waits shorter than this show no bar at all: a flash of a bar reads as a glitch. */
 const SHOW_AFTER_MS = 250;
+/** The page carries this element, so the bar is there before any script has loaded. */
+export const LOADING_ELEMENT_ID = 'loading';
 
-/** A simple bar over the page while a station's files load. */
-export async function preloadWithProgress(
-  resources: WebResources,
-  paths: readonly string[],
-  parent: HTMLElement,
-): Promise<void> {
-  const track = document.createElement('div');
-  const bar = document.createElement('div');
-  Object.assign(track.style, {
-    position: 'fixed',
-    left: '20%',
-    width: '60%',
-    top: 'calc(50% - 10px)',
-    height: '20px',
-    borderRadius: '10px',
-    background: 'rgba(255, 255, 255, 0.35)',
-    overflow: 'hidden',
-    zIndex: '3',
-    display: 'none',
-  });
-  Object.assign(bar.style, { height: '100%', width: '0%', background: '#ff6fae', borderRadius: '10px' });
-  track.appendChild(bar);
-  parent.appendChild(track);
-  const timer = setTimeout(() => {
-    track.style.display = 'block';
-  }, SHOW_AFTER_MS);
-  try {
-    await resources.preload(paths, (done, total) => {
-      bar.style.width = `${total === 0 ? 100 : (100 * done) / total}%`;
-    });
-  } finally {
-    clearTimeout(timer);
-    track.remove();
+/**
+ * The loading bar over the game while a scene waits for its files. At start-up it is already on
+ * the page (index.html) and stays until the first scene's files are in; later it shows only for
+ * waits that last.
+ */
+export class ProgressBar {
+  private readonly track: HTMLElement;
+  private readonly fill: HTMLElement;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(document: Document) {
+    const existing = document.getElementById(LOADING_ELEMENT_ID);
+    if (existing?.firstElementChild instanceof HTMLElement) {
+      this.track = existing;
+      this.fill = existing.firstElementChild;
+    } else {
+      this.track = document.createElement('div');
+      this.track.id = LOADING_ELEMENT_ID;
+      this.fill = document.createElement('div');
+      this.track.appendChild(this.fill);
+      document.body.appendChild(this.track);
+      this.track.style.display = 'none';
+    }
+  }
+
+  /** Files done of the total a scene waits for; the bar goes when they are all in. */
+  progress(done: number, total: number): void {
+    this.fill.style.width = `${total === 0 ? 100 : Math.round((100 * done) / total)}%`;
+    if (done >= total) {
+      this.hide();
+      return;
+    }
+    if (this.track.style.display !== 'none' || this.timer) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.track.style.display = 'block';
+    }, SHOW_AFTER_MS);
+  }
+
+  hide(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.track.style.display = 'none';
   }
 }

@@ -12,16 +12,46 @@ export type Lookup<T> = T | null | undefined;
 
 /**
  * Pixi textures for the engine's pictures, made once each: one source per path, one texture
- * per sheet frame, one thresholded copy per stencil frame and threshold.
+ * per sheet frame, one thresholded copy per stencil frame and threshold. Forgetting a path
+ * destroys them all, freeing the GPU memory; a later use makes them afresh.
  */
 export class TextureStore {
   private readonly sources = new Map<string, TextureSource | null>();
   private readonly frameTextures = new WeakMap<SpriteFrame, Texture | null>();
   private readonly wholeTextures = new WeakMap<EngineTexture, Texture | null>();
-  private readonly stencils = new Map<string, Texture | null>();
-  private readonly stencilPaths = new Map<string, number[] | null>();
+  /** Stencil textures by key, grouped by the path they are cut from. */
+  private readonly stencils = new Map<string, Map<string, Texture | null>>();
+  /** The same stencils as clip rectangles, for Canvas2D, grouped the same way. */
+  private readonly stencilPaths = new Map<string, Map<string, number[] | null>>();
 
   constructor(private readonly pixels: PixelSource) {}
+
+  /** The picture was unloaded: its GPU texture, frame textures and stencils go. */
+  forget(path: string): void {
+    this.sources.get(path)?.destroy();
+    this.sources.delete(path);
+    for (const stencil of this.stencils.get(path)?.values() ?? []) stencil?.destroy(true);
+    this.stencils.delete(path);
+    this.stencilPaths.delete(path);
+  }
+
+  /** Live GPU-side sources and the bytes of their pixels (w × h × 4). */
+  liveSourceBytes(): { count: number; bytes: number } {
+    let count = 0;
+    let bytes = 0;
+    for (const source of this.sources.values()) {
+      if (!source) continue;
+      count++;
+      bytes += source.pixelWidth * source.pixelHeight * 4;
+    }
+    for (const group of this.stencils.values())
+      for (const stencil of group.values()) {
+        if (!stencil) continue;
+        count++;
+        bytes += stencil.source.pixelWidth * stencil.source.pixelHeight * 4;
+      }
+    return { count, bytes };
+  }
 
   private source(path: string): Lookup<TextureSource> {
     const known = this.sources.get(path);
@@ -36,7 +66,7 @@ export class TextureStore {
   /** The frame's rectangle of its sheet, as stored (a turned frame stays turned; the placement turns it). */
   frameTexture(frame: SpriteFrame): Lookup<Texture> {
     const known = this.frameTextures.get(frame);
-    if (known !== undefined) return known;
+    if (known !== undefined && !known?.source.destroyed) return known;
     const source = this.source(frame.texture.path);
     if (source === undefined) return undefined;
     const texture = source ? new Texture({ source, frame: clampedRect(frame, source) }) : null;
@@ -47,7 +77,7 @@ export class TextureStore {
   /** A whole picture (particle textures). */
   wholeTexture(texture: EngineTexture): Lookup<Texture> {
     const known = this.wholeTextures.get(texture);
-    if (known !== undefined) return known;
+    if (known !== undefined && !known?.source.destroyed) return known;
     const source = this.source(texture.path);
     if (source === undefined) return undefined;
     const result = source ? new Texture({ source }) : null;
@@ -69,19 +99,25 @@ export class TextureStore {
   }
 
   private stencilOf<T>(
-    cache: Map<string, T | null>,
+    cache: Map<string, Map<string, T | null>>,
     frame: SpriteFrame,
     threshold: number,
     make: (bitmap: ImageBitmap, frame: SpriteFrame, threshold: number) => T,
   ): Lookup<T> {
     const r = frame.rect;
-    const key = `${frame.texture.path}|${r.x},${r.y},${r.width},${r.height}|${threshold}`;
-    const known = cache.get(key);
+    const path = frame.texture.path;
+    const key = `${r.x},${r.y},${r.width},${r.height}|${threshold}`;
+    let group = cache.get(path);
+    const known = group?.get(key);
     if (known !== undefined) return known;
-    const bitmap = this.pixels.picture(frame.texture.path);
+    const bitmap = this.pixels.picture(path);
     if (bitmap === undefined) return undefined;
     const made = bitmap ? make(bitmap, frame, threshold) : null;
-    cache.set(key, made);
+    if (!group) {
+      group = new Map();
+      cache.set(path, group);
+    }
+    group.set(key, made);
     return made;
   }
 }
