@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type MovieLayer, MovieScene, movieRun } from '../../src/ad_view/MovieLayer';
 import { globals } from '../../src/common/globals';
+import { TouchListener } from '../../src/engine/events';
 import type { VideoPlayback, VideoService } from '../../src/engine/video';
 import { type HostPlatform, installHost } from '../../src/host';
 import { MainScene } from '../../src/mainScene/MainScene';
@@ -81,7 +82,17 @@ describe('the intro movie', () => {
   it('swallows every touch and the back key', () => {
     const { game, layer } = startGame();
     const movie = layer();
+    // Something under the movie that would take any touch.
+    const below = new TouchListener();
+    let reached = 0;
+    below.onTouchBegan = () => {
+      reached++;
+      return true;
+    };
+    game.engine.events.addListener(below, game.scene()!);
     game.tap(568, 320);
+    game.tap(10, 10);
+    expect(reached).toBe(0);
     game.back();
     game.advance(1);
     expect(game.find('MovieLayer')).toBe(movie);
