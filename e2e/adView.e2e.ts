@@ -83,6 +83,45 @@ describe('the intro movie in a real browser', () => {
     expect(await page.locator('video').count()).toBe(0);
   });
 
+  /** A page whose browser refuses the first `refusals` starts of a movie, as a strict autoplay rule would. */
+  async function refusingPage(refusals: number): Promise<Page> {
+    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    await page.addInitScript((count) => {
+      const play = HTMLMediaElement.prototype.play;
+      let left = count;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (left-- > 0) return Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'));
+        return play.call(this);
+      };
+    }, refusals);
+    await page.goto(gameUrl(''));
+    await waitForFrames(page);
+    await page.waitForFunction(() =>
+      window.__game?.logs().some((line) => line.includes('waiting for a tap')),
+    );
+    return page;
+  }
+
+  it('waits for a tap when autoplay is refused, then plays to its end', async () => {
+    const page = await refusingPage(1);
+    await page.waitForTimeout(1000);
+    expect(await game<string>(page, 'scene()')).toBe('MovieScene');
+    await page.mouse.click(568, 320);
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
+      timeout: 20_000,
+    });
+    await waitPastIntro(page);
+    expect(await game<string>(page, 'scene()')).toBe('MainScene');
+  });
+
+  it('skips the movie on a tap when it is refused again', async () => {
+    const page = await refusingPage(2);
+    await page.mouse.click(568, 320);
+    await page.waitForFunction(() => window.__game?.logs().some((line) => line.includes('skipped')));
+    await waitPastIntro(page);
+    expect(await game<string>(page, 'scene()')).toBe('MainScene');
+  });
+
   it('leads to the main menu when its file is missing', async () => {
     const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
     await page.route('**/*.mp4', (route) => route.fulfill({ status: 404, body: '' }));

@@ -41,17 +41,23 @@ function listenForForeground(): void {
 
 /**
  * The intro movie on a white screen: every touch is swallowed, so it cannot be skipped, and
- * 0.2 s after its end the main menu replaces it. A movie that fails to play, or stalls past its
- * length and a grace time, ends as if it had played, so the white screen never stays.
+ * 0.2 s after its end the main menu replaces it. A movie that fails to play, or gives no end
+ * within its length and a grace time (counted again from each tap, which may have started a
+ * movie the system would not autoplay), ends as if it had played: the white screen never stays.
  */
 export class MovieLayer extends LayerColor {
   readonly video_player: VideoPlayer;
   private ended = false;
+  /** Seconds, from the manifest; 0 for a movie it does not know. */
+  private movieLength = 0;
 
   constructor() {
     const screen = screenSize();
     super(WHITE, screen.width, screen.height);
-    engine().events.addListener(claimAllListener(), this);
+    engine().events.addListener(
+      claimAllListener(() => this.armWatchdog()),
+      this,
+    );
     listenForForeground();
 
     const tablet = isPad();
@@ -66,14 +72,22 @@ export class MovieLayer extends LayerColor {
     this.addChild(this.video_player, PLAYER_Z);
     this.video_player.play();
 
-    const length = engine().platform.manifest.files[file]?.duration ?? 0;
-    this.scheduleOnce(() => {
-      if (this.ended) return;
-      engine().log(`intro movie gave no end after ${length + STALL_GRACE} s; going on`);
-      this.video_player.stop();
-      this.movieEnded();
-    }, length + STALL_GRACE);
+    this.movieLength = engine().platform.manifest.files[file]?.duration ?? 0;
+    this.armWatchdog();
   }
+
+  // A tap may start a movie whose autoplay the system refused: it gets its whole length again.
+  private armWatchdog(): void {
+    this.unschedule(this.stalled);
+    this.scheduleOnce(this.stalled, this.movieLength + STALL_GRACE);
+  }
+
+  private readonly stalled = (): void => {
+    if (this.ended) return;
+    engine().log(`intro movie gave no end within ${this.movieLength + STALL_GRACE} s; going on`);
+    this.video_player.stop();
+    this.movieEnded();
+  };
 
   private movieEnded(): void {
     if (this.ended) return;

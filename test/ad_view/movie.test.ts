@@ -137,6 +137,19 @@ describe('the intro movie', () => {
     expect(game.platform.logs).toContainEqual(expect.stringContaining('intro movie gave no end'));
   });
 
+  it('gives a movie started late by a tap its whole length again', () => {
+    const { game } = startGame();
+    game.engine.platform.video = new SilentVideo();
+    game.director.replaceScene(new MovieScene());
+    game.step();
+    game.advance(6);
+    game.tap(568, 320);
+    game.advance(MOVIE_SECONDS + 1.8);
+    expect(game.scene()).toBeInstanceOf(MovieScene);
+    game.advance(0.5);
+    expect(game.scene()).toBeInstanceOf(MainScene);
+  });
+
   it('whose file is missing leads to the menu too', () => {
     const host = new ScriptedHost('android');
     installHost(host, { log: () => {} });
