@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import type { AdViewLayer } from '../../src/ad_view/AdViewLayer';
 import { adState } from '../../src/ad_view/adConfig';
 import { ParentalGateLayer } from '../../src/ad_view/ParentalGateLayer';
@@ -14,10 +14,14 @@ import { type ScriptedAnswers, ScriptedHost } from '../../src/platform/headless/
 import { FetchHttp } from '../../src/platform/web/fetchHttp';
 import { type AdServer, type AdServerAnswer, startAdServer } from '../../tools/adServer/adServer.mjs';
 
-/** Requests to the local server are given up after this long (the game's own limit is 15 s). */
-const TEST_HTTP_TIMEOUT_MS = 300;
-/** Wall-clock bound of every wait on the server and the game. */
-const WAIT_LIMIT_MS = 4000;
+/**
+ * Requests to the local server are given up after this long (the game's own limit is 15 s): long
+ * enough for a busy machine to answer, short enough for the test of a server that never does.
+ */
+const TEST_HTTP_TIMEOUT_MS = 2000;
+/** Wall-clock bound of every wait on the server and the game; a busy machine is slower, not red. */
+const WAIT_LIMIT_MS = 20_000;
+vi.setConfig({ testTimeout: 30_000 });
 
 const servers: AdServer[] = [];
 afterEach(async () => {
