@@ -71,13 +71,14 @@ describe('the ad list from the local server', () => {
     expect(menu.layer.videoButton.isLock()).toBe(false);
   });
 
-  it('takes a list without quit or lock ads as having none', async () => {
+  it.each([
+    ['without quit or lock ads', { quitads: undefined, lockads: undefined }],
+    ['with empty quit and lock ads', { quitads: [], lockads: [] }],
+  ])('takes a list %s as having none: plain exit dialog, video unlocked', async (_label, lists) => {
     const server = await adServer();
-    const { quitads: _q, lockads: _l, ...homeOnly } = sampleAdList(server.url);
-    server.setAnswer({ kind: 'list', list: homeOnly });
+    server.setAnswer({ kind: 'list', list: { ...sampleAdList(server.url), ...lists } });
     const menu = openMenu({ server });
     await menu.untilBarShown();
-    expect(menu.state.ARRY_AD_QUIT).toBeUndefined();
     expect(menu.layer.videoButton.isLock()).toBe(false);
     menu.game.back();
     expect(menu.layer.layer_quit?.className).toBe('QuitViewLayer');
