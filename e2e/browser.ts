@@ -7,6 +7,9 @@ export interface GameNode {
   visible: boolean;
   worldScale: { x: number; y: number };
   opacity: number;
+  rotation: number;
+  parent: string;
+  touchable: boolean;
   /** A sprite's picture or a label's text. */
   content?: string;
 }
@@ -70,6 +73,22 @@ export function game<T>(page: Page, fn: string): Promise<T> {
 export async function clickDesign(page: Page, x: number, y: number): Promise<void> {
   const p = await game<{ x: number; y: number }>(page, `toPage(${x}, ${y})`);
   await page.mouse.click(p.x, p.y);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
+export async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
+  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
+  const start = await toPage(from);
+  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 6 });
+  await page.mouse.up();
 }
 
 type Box = GameNode['box'];

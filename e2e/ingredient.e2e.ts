@@ -11,14 +11,10 @@ import {
   node,
   nodes,
   openGame,
+  strokeDesign,
   waitFor,
 } from './browser';
 import { Shot } from './pixels';
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** The first child of a node, as the scene reports it (children follow their parent, back first). */
 async function firstChildOf(page: Page, className: string): Promise<GameNode> {
@@ -26,17 +22,6 @@ async function firstChildOf(page: Page, className: string): Promise<GameNode> {
   const index = all.findIndex(named(className));
   if (index < 0) throw new Error(`no ${className} on screen`);
   return all[index + 1];
-}
-
-/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
-async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
-  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
-  const start = await toPage(from);
-  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 6 });
-  await page.mouse.up();
 }
 
 const scene = (page: Page) => game<string>(page, 'scene()');

@@ -1,5 +1,6 @@
 import { MovieScene } from './ad_view/MovieLayer';
 import { globals } from './common/globals';
+import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
 import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
@@ -37,6 +38,12 @@ registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+// Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
+if (testHook && query.get('station') === 'ingredient')
+  registerFirstStation(() => {
+    loadMoneyTotal();
+    return new IngredientScene();
+  });
 
 boot({
   firstScene: () => {

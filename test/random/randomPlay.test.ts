@@ -4,7 +4,7 @@ import { playSeeds, SHORT_STEPS } from './randomPlay';
 /** The short form of the soak: a few hundred seeds over every station, both hosts and heights. */
 const BLOCKS = 6;
 const SEEDS_A_BLOCK = 50;
-/** A block takes one or two seconds alone; a busy machine running every test file at once may take many times that. */
+/** A block takes a second or two alone; a busy machine running every test file at once is slower. */
 const BLOCK_TIMEOUT_MS = 60_000;
 
 describe('random play, short form', () => {

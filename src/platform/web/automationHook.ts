@@ -1,4 +1,6 @@
 import type { Director } from '../../engine/Director';
+import { engine } from '../../engine/Engine';
+import { TouchListener } from '../../engine/events';
 import type { Rect, Vec2 } from '../../engine/math';
 import { Label } from '../../engine/nodes/Label';
 import type { Node } from '../../engine/nodes/Node';
@@ -15,6 +17,12 @@ export interface NodeReport {
   visible: boolean;
   worldScale: Vec2;
   opacity: number;
+  /** Degrees, clockwise positive. */
+  rotation: number;
+  /** The parent's class name ('' for the scene). */
+  parent: string;
+  /** A touch listener on it takes touches now. */
+  touchable: boolean;
   /** The picture a sprite shows (resource path or web address), or the text of a label. */
   content?: string;
 }
@@ -90,6 +98,13 @@ function report(
     visible,
     worldScale: { x: sx, y: sy },
     opacity: node.opacity,
+    rotation: node.rotation,
+    parent: node.parent?.className ?? '',
+    touchable:
+      node.isRunning() &&
+      engine()
+        .events.listenersOf(node)
+        .some((l) => l instanceof TouchListener && !l.paused && !l.removed),
     content: contentOf(node),
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
