@@ -10,13 +10,14 @@ import {
   launch,
   nodes,
   openGame,
+  screenPath,
   waitFor,
   waitForFrames,
   waitPastIntro,
 } from './browser';
 import { Shot } from './pixels';
 
-const shot = (page: Page, name: string) => Shot.take(page, `out/screens/ads-${name}.png`);
+const shot = (page: Page, name: string) => Shot.take(page, screenPath(`ads-${name}`));
 
 /** The bar's pictures once they have faded in. */
 async function barPictures(page: Page): Promise<GameNode[]> {

@@ -41,6 +41,8 @@ export interface GameHook {
   store(): Record<string, string>;
   toPage(x: number, y: number): Vec2;
   frames(): number;
+  /** Seconds of play so far: what a test waits on instead of the wall clock. */
+  seconds(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
   /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
@@ -75,6 +77,7 @@ export function createGameHook({
     store: () => store.entries(),
     toPage: (x, y) => designToPage(currentFit(), x, y),
     frames: () => director.frameCount,
+    seconds: () => director.playSeconds,
     logs: () => [...logs],
     frameTimes,
     renderer: () => renderer,

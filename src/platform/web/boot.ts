@@ -9,6 +9,7 @@ import { FrameLoop } from './frameLoop';
 import { HowlerAudio } from './howlerAudio';
 import { HtmlVideo } from './htmlVideo';
 import { attachInput } from './input';
+import { loadLabelFonts } from './labelFonts';
 import { LocalStore } from './localStore';
 import { measureText } from './measureText';
 import { ProgressBar } from './progressBar';
@@ -49,6 +50,7 @@ export async function boot({ firstScene, readFirst = [], testHook = false }: Boo
   };
   const bar = new ProgressBar(document);
   const audio = new HowlerAudio(logger);
+  const labelFonts = loadLabelFonts(logger);
   // The renderer starts while the manifest is on its way.
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
   const canvas = document.createElement('canvas');
@@ -131,6 +133,8 @@ export async function boot({ firstScene, readFirst = [], testHook = false }: Boo
   }
 
   await resources.preloadTexts(readFirst);
+  // Labels are drawn once, with the face they find: the page's Arial comes first.
+  await labelFonts;
   const scene = firstScene();
   director.runWithScene(scene);
   if (engine.resources.isReady(scene)) bar.hide();
