@@ -227,9 +227,25 @@ async function playUntilLeft(page: Page, sceneClass: string, moves: readonly Bro
 const is = (className: string, parent?: string) => (n: GameNode) =>
   n.className === className && (parent === undefined || n.parent === parent);
 
-/** The menu's play button, pressed until the first station shows. */
+/** What may stand open over the menu, taking its touches; the back key closes each. */
+const MENU_DIALOGS = new Set(['ParentalGateLayer', 'QuitAdViewLayer', 'QuitViewLayer', 'LockAdViewLayer']);
+
+/** Closes a dialog left open over the menu, as a child would: with the back key. */
+const closeMenuDialog =
+  (page: Page): BrowserMove =>
+  async (shown) => {
+    if (!shown.some((n) => MENU_DIALOGS.has(n.className))) return false;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    return true;
+  };
+
+/** The menu's play button, pressed until the first station shows, once nothing stands over it. */
 export function finishMenu(page: Page): Promise<void> {
-  return playUntilLeft(page, 'MainScene', [clickOn(page, (n) => n.name === 'play_game', 300)]);
+  return playUntilLeft(page, 'MainScene', [
+    closeMenuDialog(page),
+    clickOn(page, (n) => n.name === 'play_game', 300),
+  ]);
 }
 
 /** The syrup station from any state to its hand-over: candybar, done tip, presses, stir tip. */

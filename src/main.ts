@@ -1,3 +1,4 @@
+import { MovieScene } from './ad_view/MovieLayer';
 import { globals } from './common/globals';
 import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
@@ -26,15 +27,16 @@ interface FirstScene {
   readFirst?: readonly string[];
 }
 
-// The scenes a page can open with ?scene=NAME. The game opens on the main menu; the intro movie
-// will take its place as the first scene once it exists.
+// The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
+// the main menu.
 const scenes: Record<string, FirstScene> = {
+  movie: { build: () => new MovieScene() },
   main: { build: () => new MainScene() },
   kit: { build: () => new KitScene() },
   proof: { build: () => new ProofScene(), readFirst: PROOF_TEXTS },
   video: { build: () => new VideoProofScene() },
 };
-const DEFAULT_SCENE = 'main';
+const DEFAULT_SCENE = 'movie';
 
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];

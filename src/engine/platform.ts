@@ -89,7 +89,11 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * One GET. With `maxBytes`, a body longer than that many bytes is not read to its end: the
+   * request counts as not completed.
+   */
+  get(url: string, maxBytes?: number): Promise<HttpResponse>;
 }
 
 export interface Logger {

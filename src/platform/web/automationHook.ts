@@ -2,6 +2,7 @@ import type { Director } from '../../engine/Director';
 import { engine } from '../../engine/Engine';
 import { TouchListener } from '../../engine/events';
 import type { Rect, Vec2 } from '../../engine/math';
+import { Label } from '../../engine/nodes/Label';
 import type { Node } from '../../engine/nodes/Node';
 import { Sprite } from '../../engine/nodes/Sprite';
 import type { KeyValueStore } from '../../engine/platform';
@@ -24,6 +25,8 @@ export interface NodeReport {
   touchable: boolean;
   /** The frame or picture a sprite shows (its name or path), empty for other nodes. */
   picture: string;
+  /** The picture a sprite shows (resource path or web address), or the text of a label. */
+  content?: string;
 }
 
 export interface FrameTimes {
@@ -118,6 +121,13 @@ function report(
         .events.listenersOf(node)
         .some((l) => l instanceof TouchListener && !l.paused && !l.removed),
     picture: node instanceof Sprite ? (node.frame?.name ?? '') : '',
+    content: contentOf(node),
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
+}
+
+function contentOf(node: Node): string | undefined {
+  if (node instanceof Sprite) return node.frame?.texture.path ?? '';
+  if (node instanceof Label) return node.getString();
+  return undefined;
 }

@@ -1,4 +1,5 @@
 // The table of every resource: each folder's rows live in their own file; stations add theirs.
+import { adsampleRows } from './adsample';
 import { adviewRows } from './adview';
 import { commonRows } from './common';
 import { fusionRows } from './fusion';
@@ -17,6 +18,7 @@ export function allRows(): AssetRow[] {
     ...commonRows(),
     ...mainsceneRows(),
     ...adviewRows(),
+    ...adsampleRows(),
     ...syrupRows(),
     ...fusionRows(),
     ...ingredientRows(),
