@@ -163,10 +163,10 @@ describe('the package station in a real browser', () => {
     }
     await page.waitForTimeout(500);
     await shot(page, 'finale');
-    await waitForScene(page, 'MainScene');
+    // The sale station follows on the line now that it is built.
+    await waitForScene(page, 'SaleScene');
 
     const logs = await game<string[]>(page, 'logs()');
-    expect(logs).toContain('sale station not built yet');
     const decorated = logs.find((line) => line.startsWith('candies decorated: '));
     expect(JSON.parse(decorated!.slice('candies decorated: '.length))).toEqual({
       clastic: ['0', '1', '2', '0', '1', '2'],

@@ -241,10 +241,11 @@ describe('the transfer station in a real browser', () => {
     );
     await shot(page, 'sixth');
 
-    // The package station is not built yet: the line ends at the menu once the record is written.
-    await page.waitForFunction(() => window.__game?.scene() === 'MainScene', undefined, { timeout: 10_000 });
+    // The package station follows on the line once the record is written.
+    await page.waitForFunction(() => window.__game?.scene() === 'PackageScene', undefined, {
+      timeout: 60_000,
+    });
     const logs = await game<string[]>(page, 'logs()');
-    expect(logs).toContain('package station not built yet');
     const state = await game<{ package: { model: { name: string[]; color: string[] } } }>(page, 'state()');
     expect(state.package.model).toEqual({
       name: ['heart', 'round', '4side', '3side', '3side', 'round'],
