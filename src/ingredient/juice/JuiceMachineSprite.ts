@@ -10,7 +10,7 @@ import { engine } from '../../engine/Engine';
 import type { Vec2 } from '../../engine/math';
 import { Sprite } from '../../engine/nodes/Sprite';
 import { tkPlayEffect, tkStopAllEffects } from '../../tool/audio';
-import type { JuiceColor, JuiceFruitName } from '../ingredientCatalogue';
+import { type JuiceColor, type JuiceFruitName, juiceColorOf } from '../ingredientCatalogue';
 import { JuiceMachineButtonSprite, juiceButtonResources } from './JuiceMachineButtonSprite';
 import { JuiceMachineHeadSprite, juiceHeadResources } from './JuiceMachineHeadSprite';
 import { juiceLayerOf } from './juiceLayerOf';
@@ -27,17 +27,24 @@ const JOLTS = 10;
 const JOLT_SECONDS = 1 / 15;
 const JOLT_REACH = 7;
 
+/**
+ * What the juicer shows and plays, but for its tilting frames: five colours of them would weigh
+ * more than the rest of the station, and a visit pours one or two, so each colour is fetched
+ * when a fruit of it drops into the jug (`jugTiltFrames`).
+ */
 export function juiceMachineResources(folder: string): string[] {
   return [
     `${folder}base.png`,
     ...juiceButtonResources(folder),
     ...juiceHeadResources(folder),
     HAND_PICTURE,
-    ...JUICE_COLORS.flatMap((color) => juiceFrames('head', color, HEAD_FRAMES)),
     MACHINE_WORKING_SOUND,
     POUR_JUICE_SOUND,
   ];
 }
+
+/** The jug tilting to pour juice of the colour. */
+export const jugTiltFrames = (color: JuiceColor) => juiceFrames('head', color, HEAD_FRAMES);
 
 /**
  * The juicer: a base with its button and, on top, the jug. A picked fruit goes in through the
@@ -96,6 +103,8 @@ export class JuiceMachineSprite extends Sprite {
     lid.stopAllActions();
     if (isPosCorrect) {
       this.curMakeFood = foodName;
+      // Juicing and filling the jug take seconds: the tilt of this colour arrives in time.
+      engine().resources.load(jugTiltFrames(juiceColorOf(foodName)));
       this.head.dropFruit(foodName);
     } else if (this.head.fruitName) {
       this.enableBtn();
@@ -168,7 +177,7 @@ export class JuiceMachineSprite extends Sprite {
 
   private addHeadAnimation(): Record<JuiceColor, Animation> {
     const tilt = (color: JuiceColor) =>
-      Animation.fromFiles(juiceFrames('head', color, HEAD_FRAMES), {
+      Animation.fromFiles(jugTiltFrames(color), {
         delayPerUnit: HEAD_FRAME_SECONDS,
         loops: 1,
         restoreOriginalFrame: false,
