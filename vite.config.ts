@@ -1,6 +1,8 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { APP_BACKGROUND, APP_ICON_SIZES, APP_THEME, appIconPng } from './tools/app/appIcon.ts';
 
 const resDir = resolve(import.meta.dirname, 'res');
 
@@ -42,10 +44,58 @@ function resources(): Plugin {
   };
 }
 
+const iconPath = (size: number) => `icons/icon-${size}.png`;
+
+// The installed game's icons, drawn by tools/app/appIcon.ts at build time.
+function appIcons(): Plugin {
+  return {
+    name: 'candy-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const size of APP_ICON_SIZES)
+        this.emitFile({ type: 'asset', fileName: iconPath(size), source: appIconPng(size) });
+    },
+  };
+}
+
+// Installable and playable offline: the worker precaches the page, its scripts and every file of
+// res/ (copied before the worker is generated). A new build downloads in the background and takes
+// over at the next start (src/platform/web/offline.ts); development serves register no worker.
+const offline = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  filename: 'sw.js',
+  manifest: {
+    name: 'Candy Factory',
+    short_name: 'Candy Factory',
+    description: "A children's candy-factory game",
+    display: 'fullscreen',
+    orientation: 'landscape',
+    start_url: './',
+    scope: './',
+    background_color: APP_BACKGROUND,
+    theme_color: APP_THEME,
+    icons: APP_ICON_SIZES.map((size) => ({
+      src: iconPath(size),
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  },
+  workbox: {
+    // Every file of the page and res/ (some pictures there have no extension).
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map', 'res/.stamp'],
+    // Movies and the bigger backdrops exceed the 2 MB default.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [resources()],
+  plugins: [resources(), appIcons(), offline],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   build: {
     outDir: 'dist',

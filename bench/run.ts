@@ -3,11 +3,12 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.mjs';
 import { serveFolder } from '../e2e/serve.mjs';
+import type { FrameBenchResult } from './frame';
 import { runHeadlessBench } from './headless';
 
 const OUT = 'out/bench';
 
-async function browserBench(): Promise<{ engineMs: number; bareMs: number; frames: number } | null> {
+async function browserBench(): Promise<FrameBenchResult | null> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('browser frame cost: skipped (no chromium on PATH or CHROME_PATH)');
@@ -37,7 +38,7 @@ async function browserBench(): Promise<{ engineMs: number; bareMs: number; frame
       timeout: 120_000,
     });
     const result = (await page.evaluate(() => (window as { __bench?: unknown }).__bench)) as
-      | { engineMs: number; bareMs: number; frames: number }
+      | FrameBenchResult
       | { error: string };
     if ('error' in result) throw new Error(result.error);
     return result;
@@ -51,11 +52,13 @@ const headless = runHeadlessBench();
 const frame = await browserBench();
 const rows: Array<[string, string, string, string]> = [['measure', 'ours', 'baseline', 'ratio']];
 if (frame) {
+  const ratios = frame.engineBlocks.map((ms, i) => ms / frame.bareBlocks[i]).sort((a, b) => a - b);
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   rows.push([
-    `JS ms per frame, 300 animated sprites (mean of ${frame.frames})`,
-    frame.engineMs.toFixed(3),
-    `${frame.bareMs.toFixed(3)} (bare PixiJS)`,
-    (frame.engineMs / frame.bareMs).toFixed(2),
+    `JS ms per frame, 300 animated sprites (median of ${ratios.length} blocks of ${frame.framesPerBlock})`,
+    median(frame.engineBlocks).toFixed(3),
+    `${median(frame.bareBlocks).toFixed(3)} (bare PixiJS)`,
+    `${median(ratios).toFixed(2)} (min ${ratios[0].toFixed(2)}, max ${ratios[ratios.length - 1].toFixed(2)})`,
   ]);
 }
 rows.push([

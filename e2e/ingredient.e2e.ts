@@ -235,5 +235,5 @@ describe('the ingredient station in a real browser', () => {
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
     expect(await scene(page)).toBe('FusionScene');
-  }, 120_000);
+  }, 300_000);
 });

@@ -21,12 +21,14 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
-if (!existsSync('dist/index.html')) {
-  console.error('error: build produced no dist/index.html');
+// The test build carries the development scenes the proof tests open; a release build does not.
+const OUT = 'out/e2e-dist';
+run('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT, '--logLevel', 'warn']);
+if (!existsSync(`${OUT}/index.html`)) {
+  console.error(`error: build produced no ${OUT}/index.html`);
   process.exit(1);
 }
-const server = await serveFolder('dist');
+const server = await serveFolder(OUT);
 try {
   // Not spawnSync: the server answers from this process's event loop while the tests run.
   const child = spawn(

@@ -1,30 +1,22 @@
 import { globals } from './common/globals';
 import { engine } from './engine/Engine';
-import type { Scene } from './engine/nodes/Scene';
 import { FusionScene } from './fusion/FusionScene';
 import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { MainScene } from './mainScene/MainScene';
 import { boot } from './platform/web/boot';
-import { KitScene } from './proof/KitScene';
-import { PROOF_TEXTS, ProofScene } from './proof/ProofScene';
-import { StationProbeScene } from './proof/StationProbeScene';
-import { VideoProofScene } from './proof/VideoProofScene';
+import type { FirstScene } from './proof/devScenes';
 import { SyrupScene } from './syrup/SyrupScene';
 
-interface FirstScene {
-  build: () => Scene;
-  /** Frame lists and particle files its constructor reads. */
-  readFirst?: readonly string[];
-}
+// The development scenes and test stand-ins are built into development and test builds only
+// (`vite build --mode e2e`); a release build leaves them out altogether.
+const dev = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import('./proof/devScenes') : null;
 
 // The scenes a page can open with ?scene=NAME. The game opens on the main menu; the intro movie
 // will take its place as the first scene once it exists.
 const scenes: Record<string, FirstScene> = {
   main: { build: () => new MainScene() },
-  kit: { build: () => new KitScene() },
-  proof: { build: () => new ProofScene(), readFirst: PROOF_TEXTS },
-  video: { build: () => new VideoProofScene() },
+  ...dev?.DEV_SCENES,
 };
 const DEFAULT_SCENE = 'main';
 
@@ -34,7 +26,8 @@ const testHook = query.get('test') === '1';
 registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
-if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+if (dev && testHook && query.get('station') === 'probe')
+  registerFirstStation(() => new dev.StationProbeScene());
 
 boot({
   firstScene: () => {
@@ -44,6 +37,7 @@ boot({
   },
   readFirst: first.readFirst,
   testHook,
+  offline: import.meta.env.PROD,
 }).catch((error) => {
   console.error('start-up failed', error);
 });

@@ -1,4 +1,4 @@
-import { autoDetectRenderer } from 'pixi.js';
+import { autoDetectRenderer, extensions, FilterPipe, FilterSystem } from 'pixi.js';
 import { type Engine, startEngine } from '../../engine/Engine';
 import type { Scene } from '../../engine/nodes/Scene';
 import type { Logger } from '../../engine/platform';
@@ -11,6 +11,7 @@ import { HtmlVideo } from './htmlVideo';
 import { attachInput } from './input';
 import { LocalStore } from './localStore';
 import { measureText } from './measureText';
+import { registerOfflineWorker, takeWaitingUpdate } from './offline';
 import { ProgressBar } from './progressBar';
 import { PixiRenderer } from './renderer/PixiRenderer';
 import { TextureStore } from './renderer/TextureStore';
@@ -30,6 +31,8 @@ export interface BootOptions {
   readFirst?: readonly string[];
   /** Installs window.__game for browser tests. */
   testHook?: boolean;
+  /** Plays offline after one visit (release and test builds; development serves never). */
+  offline?: boolean;
 }
 
 const LOG_LINES_KEPT = 1000;
@@ -37,7 +40,13 @@ const LOG_LINES_KEPT = 1000;
 const PAGE_BACKGROUND = 0xa3ddff;
 
 /** Start-up: platform services, engine, host bridge, canvas, input, then the first scene and the loop. */
-export async function boot({ firstScene, readFirst = [], testHook = false }: BootOptions): Promise<void> {
+export async function boot({
+  firstScene,
+  readFirst = [],
+  testHook = false,
+  offline = false,
+}: BootOptions): Promise<void> {
+  if (offline && (await takeWaitingUpdate())) return;
   const logs: string[] = [];
   const logger: Logger = {
     log(message) {
@@ -50,6 +59,9 @@ export async function boot({ firstScene, readFirst = [], testHook = false }: Boo
   const audio = new HowlerAudio(logger);
   // The renderer starts while the manifest is on its way.
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  // Picture masks (clipping nodes) draw through the filter system. The game has its own input,
+  // so Pixi's events, accessibility and DOM extensions stay out (skipExtensionImports).
+  extensions.add(FilterSystem, FilterPipe);
   const canvas = document.createElement('canvas');
   canvas.style.position = 'fixed';
   const rendering = autoDetectRenderer({
@@ -61,6 +73,7 @@ export async function boot({ firstScene, readFirst = [], testHook = false }: Boo
     autoDensity: true,
     antialias: false,
     background: PAGE_BACKGROUND,
+    skipExtensionImports: true,
   });
   const resources = await WebResources.open(logger, (path) => audio.preload(path));
   resources.onUrgentProgress = (done, total) => bar.progress(done, total);
@@ -135,7 +148,10 @@ export async function boot({ firstScene, readFirst = [], testHook = false }: Boo
   // Later scenes read their frame lists and particle files as they are built; they are small,
   // so all of them follow once the first scene's own files are in.
   const texts = Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist'));
-  whenReady(engine, scene, () => void resources.preloadTexts(texts));
+  whenReady(engine, scene, () => {
+    void resources.preloadTexts(texts);
+    if (offline) registerOfflineWorker(logger.log);
+  });
 }
 
 /** Runs `then` on the first frame the scene's opening files are in. */

@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix, type Renderer, Sprite, Texture } from 'pixi.js';
+import { Container, Matrix, type Renderer, Sprite, Texture } from 'pixi.js';
 import type { Node } from '../../../engine/nodes/Node';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import { buildDrawList, type ClipGroup, type DrawEntry, isClipGroup } from '../../../engine/renderList';
@@ -9,6 +9,7 @@ import {
   type NodeView,
   placeDisplay,
   type SyncContext,
+  solidQuad,
   takesEngineTransform,
   updateView,
 } from './nodeViews';
@@ -23,7 +24,9 @@ interface ClipView {
   stencilFrame: SpriteFrame | null;
   stencilThreshold: number;
   stencilWorldVersion: number;
-  rect: Graphics;
+  /** A container of one white quad: a container mask clips through the stencil buffer. */
+  rect: Container;
+  rectQuad: Sprite;
   rectWidth: number;
   rectHeight: number;
   rectWorldVersion: number;
@@ -159,7 +162,7 @@ export class PixiRenderer {
     if (node.world.determinant === 0) return null;
     const rect = view.rect;
     if (view.rectWidth !== node.width || view.rectHeight !== node.height) {
-      rect.clear().rect(0, 0, node.width, node.height).fill(0xffffff);
+      view.rectQuad.scale.set(node.width / Texture.WHITE.width, node.height / Texture.WHITE.height);
       view.rectWidth = node.width;
       view.rectHeight = node.height;
     }
@@ -174,7 +177,8 @@ export class PixiRenderer {
 
 function createClipView(): ClipView {
   const stencil = new Sprite(Texture.EMPTY);
-  const rect = new Graphics();
+  const rect = new Container();
+  const rectQuad = rect.addChild(solidQuad(0, 0, 0, 0, { r: 255, g: 255, b: 255, a: 255 }));
   takesEngineTransform(stencil);
   takesEngineTransform(rect);
   return {
@@ -184,6 +188,7 @@ function createClipView(): ClipView {
     stencilThreshold: -1,
     stencilWorldVersion: -1,
     rect,
+    rectQuad,
     rectWidth: -1,
     rectHeight: -1,
     rectWorldVersion: -1,
