@@ -13,8 +13,12 @@ export class Shot {
 
   static async take(page: Page, savePath?: string): Promise<Shot> {
     const buffer = await page.screenshot(savePath ? { path: savePath } : {});
-    const png = PNG.sync.read(buffer);
-    return new Shot(png, (x, y) => game<{ x: number; y: number }>(page, `toPage(${x}, ${y})`));
+    return Shot.of(buffer, (x, y) => game<{ x: number; y: number }>(page, `toPage(${x}, ${y})`));
+  }
+
+  /** A PNG taken by any driver, with the page's design-to-page mapping. */
+  static of(buffer: Buffer, toPage: (x: number, y: number) => Promise<{ x: number; y: number }>): Shot {
+    return new Shot(PNG.sync.read(buffer), toPage);
   }
 
   async at(x: number, y: number): Promise<Rgb> {

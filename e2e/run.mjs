@@ -1,8 +1,9 @@
-// Builds the game, serves dist/ on loopback and runs the browser tests against it.
+// Builds the game for tests, serves it on loopback and runs the browser tests against it.
 // CI sets REQUIRE_BROWSER=1: there a missing browser fails the run instead of skipping.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { findEngines } from './engines.mjs';
 import { serveFolder } from './serve.mjs';
 
 const chromium = findChromium();
@@ -21,6 +22,18 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
+const engines = findEngines();
+if (engines.missing.length > 0) {
+  const message = `the cross-engine smoke needs ${engines.missing.join(' and ')}`;
+  if (process.env.REQUIRE_BROWSER) {
+    console.error(`error: ${message}`);
+    process.exit(1);
+  }
+  console.warn(
+    `\n!!! cross-engine smoke SKIPPED for what is missing: ${message} (bash .ci/run installs them)\n`,
+  );
+}
+
 // The test build carries the development scenes the proof tests open; a release build does not.
 const OUT = 'out/e2e-dist';
 run('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT, '--logLevel', 'warn']);
@@ -36,7 +49,7 @@ try {
     ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
     {
       stdio: 'inherit',
-      env: { ...process.env, E2E_URL: server.url, CHROME_PATH: chromium },
+      env: { ...process.env, ...engines.env, E2E_URL: server.url, CHROME_PATH: chromium },
     },
   );
   process.exitCode = await new Promise((done) => child.on('close', (code) => done(code ?? 1)));

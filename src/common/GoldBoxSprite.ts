@@ -1,6 +1,5 @@
 import { Label } from '../engine/nodes/Label';
 import { Sprite } from '../engine/nodes/Sprite';
-import { type CoinTotal, coinsAsNumber } from './globals';
 
 export const GOLD_BOX_PICTURE = 'res/common/samelayer/goldbox.png';
 
@@ -15,14 +14,14 @@ export class GoldBoxSprite extends Sprite {
     this.addChild(this.txtMoneyTotal, 1);
   }
 
-  /** Shows the total as text; a total that is not a number shows as it is. */
-  setMoneyTotal(money: CoinTotal): void {
+  /** Shows the total as text. */
+  setMoneyTotal(money: number): void {
     this.txtMoneyTotal.setString(String(money));
   }
 
-  /** The shown total as a number: 0 while empty, NaN for text that is not a number. */
+  /** The shown total as a number: 0 while empty. */
   getMoneyTotal(): number {
     const text = this.txtMoneyTotal.getString();
-    return text === '' ? 0 : coinsAsNumber(text);
+    return text === '' ? 0 : Number(text);
   }
 }

@@ -5,8 +5,7 @@ import { Animate, Animation } from '../engine/animation';
 import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect } from '../tool/audio';
 import { GoldBoxSprite } from './GoldBoxSprite';
-import { coinsAsNumber, globals } from './globals';
-import { saveMoneyTotal } from './storeKeys';
+import { payCoins } from './storeKeys';
 
 const COIN_FRAMES = 12;
 const COIN_ANIMATION_SECONDS = 0.3;
@@ -52,9 +51,7 @@ export class UseGoldBoxSprite extends GoldBoxSprite {
    * station left in this same frame has still paid. The caller has checked the total affords it.
    */
   reduceGold(price: number): void {
-    globals.moneyTotal = coinsAsNumber(globals.moneyTotal) - price;
-    saveMoneyTotal(globals.moneyTotal);
-    const paidTotal = globals.moneyTotal;
+    const paidTotal = payCoins(price);
 
     const coin = this.sprReduceGold;
     const cycle = new Sequence(

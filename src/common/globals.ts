@@ -30,16 +30,16 @@ export function emptyPackage(): CandyPackage {
   };
 }
 
-/**
- * The coin total. It is a number, except when the stored text is not a number: then that text is
- * kept as it is, shown unchanged and never affordable (see `canAfford`).
- */
-export type CoinTotal = number | string;
+/** The most coins a child can hold; payments and rewards stop at 0 and here. */
+export const MOST_COINS = 999_999;
+/** The highest price of anything for sale. */
+export const HIGHEST_PRICE = 999;
 
 export interface GameState {
   /** Visible height of the screen in design units; start-up sets it before the first scene. */
   winHeight: number;
-  moneyTotal: CoinTotal;
+  /** The coin total: always a whole number from 0 to MOST_COINS. */
+  moneyTotal: number;
   grindFoodPrices: number[];
   juiceFoodPrices: number[];
   smashFoodPrices: number[];
@@ -69,15 +69,9 @@ export const globals: GameState = {
   package: emptyPackage(),
 };
 
-/** The coin total as a number; text that is not a whole decimal number gives NaN. */
-export function coinsAsNumber(total: CoinTotal): number {
-  if (typeof total === 'number') return total;
-  return /^\s*-?\d+(\.\d+)?\s*$/.test(total) ? Number(total) : Number.NaN;
-}
-
-/** True when the coin total pays `price`, compared as numbers. */
+/** True when the coin total pays `price`. */
 export function canAfford(price: number): boolean {
-  return coinsAsNumber(globals.moneyTotal) >= price;
+  return globals.moneyTotal >= price;
 }
 
 export interface MainScenePicture {

@@ -1,5 +1,5 @@
 import { engine } from '../engine/Engine';
-import { type CoinTotal, coinsAsNumber, globals } from './globals';
+import { globals, HIGHEST_PRICE, MOST_COINS } from './globals';
 
 // Every key the game keeps in the key-value store. All values are text.
 
@@ -25,25 +25,73 @@ export const FIRST_PRICES: Readonly<Record<PriceListKey, readonly number[]>> = {
   packageStickPrices: [0, 0, 0, 7, 12, 15],
 };
 
+/** A stored total the game can read: plain decimal digits, no more than MOST_COINS has. */
+const COIN_TEXT = /^\d{1,6}$/;
+
+/** The stored text as a coin total, or null when it is no whole number from 0 to MOST_COINS. */
+function readMoneyTotal(text: string): number | null {
+  return COIN_TEXT.test(text) ? Number(text) : null;
+}
+
+/** A whole number of coins from 0 to MOST_COINS, however a sum came out. */
+function inCoinRange(total: number): number {
+  if (!Number.isFinite(total)) return 0;
+  return Math.min(MOST_COINS, Math.max(0, Math.round(total)));
+}
+
 /**
- * Reads the coin total into `globals.moneyTotal`, storing the first value when the key is missing.
- * Text that is not a number is kept as it is: it shows unchanged and buys nothing.
+ * The stored coin total. A missing key is a first run: the first total is stored. Anything the
+ * game cannot read (not a whole number from 0 to MOST_COINS: text, a fraction, a huge or negative
+ * number) would show as it is and buy nothing ever again, so it counts as a first run too, and
+ * is logged and written back.
  */
-export function loadMoneyTotal(): CoinTotal {
+function storedMoneyTotal(): number {
   const store = engine().store;
   const text = store.getItem(MONEY_TOTAL_KEY);
-  if (text === '') {
-    globals.moneyTotal = FIRST_MONEY_TOTAL;
-    store.setItem(MONEY_TOTAL_KEY, String(FIRST_MONEY_TOTAL));
-  } else {
-    const value = coinsAsNumber(text);
-    globals.moneyTotal = Number.isNaN(value) ? text : value;
+  const total = text === '' ? null : readMoneyTotal(text);
+  if (total === null) {
+    if (text !== '') engine().log(`stored ${MONEY_TOTAL_KEY} unreadable (${text.slice(0, 40)}); coins reset`);
+    saveMoneyTotal(FIRST_MONEY_TOTAL);
+    return FIRST_MONEY_TOTAL;
   }
+  if (String(total) !== text) saveMoneyTotal(total);
+  return total;
+}
+
+/** Reads the coin total into `globals.moneyTotal` (see `storedMoneyTotal`) and answers it. */
+export function loadMoneyTotal(): number {
+  globals.moneyTotal = storedMoneyTotal();
   return globals.moneyTotal;
 }
 
-export function saveMoneyTotal(total: CoinTotal): void {
-  engine().store.setItem(MONEY_TOTAL_KEY, String(total));
+/** Stores a coin total as decimal text, kept within 0..MOST_COINS. */
+export function saveMoneyTotal(total: number): void {
+  engine().store.setItem(MONEY_TOTAL_KEY, String(inCoinRange(total)));
+}
+
+/**
+ * Pays `price` coins from `globals.moneyTotal` and stores the new total, which never falls below
+ * 0; the caller has checked `canAfford`. Answers the new total.
+ */
+export function payCoins(price: number): number {
+  globals.moneyTotal = inCoinRange(globals.moneyTotal - price);
+  saveMoneyTotal(globals.moneyTotal);
+  return globals.moneyTotal;
+}
+
+/**
+ * Adds earned coins to the stored total only (the next candy loads it), stopping at MOST_COINS.
+ * Answers the new stored total.
+ */
+export function earnCoins(coins: number): number {
+  const total = inCoinRange(storedMoneyTotal() + coins);
+  saveMoneyTotal(total);
+  return total;
+}
+
+/** A price is a whole number of coins from 0 (free or bought) to HIGHEST_PRICE. */
+function isPrice(price: unknown): boolean {
+  return typeof price === 'number' && Number.isInteger(price) && price >= 0 && price <= HIGHEST_PRICE;
 }
 
 function readPriceList(text: string, length: number): number[] | null {
@@ -54,13 +102,14 @@ function readPriceList(text: string, length: number): number[] | null {
     return null;
   }
   if (!Array.isArray(parsed) || parsed.length !== length) return null;
-  return parsed.every((p) => typeof p === 'number' && Number.isFinite(p)) ? (parsed as number[]) : null;
+  return parsed.every(isPrice) ? (parsed as number[]) : null;
 }
 
 /**
  * Loads one station's price list into its global. A missing list gets its first prices; a stored
- * text that is not a list of the right number of prices would break the station, so it is
- * replaced by the first prices too, and both are written back at once.
+ * text that is not a list of the right number of whole prices from 0 to HIGHEST_PRICE would
+ * break the station or the coins, so it is replaced by the first prices too, and both are
+ * written back at once.
  */
 export function loadPriceList(key: PriceListKey): number[] {
   const text = engine().store.getItem(key);
@@ -68,7 +117,7 @@ export function loadPriceList(key: PriceListKey): number[] {
   if (stored) {
     globals[key] = stored;
   } else {
-    if (text !== '') engine().log(`stored ${key} unreadable (${text}); prices reset`);
+    if (text !== '') engine().log(`stored ${key} unreadable (${text.slice(0, 40)}); prices reset`);
     globals[key] = [...FIRST_PRICES[key]];
     savePriceList(key);
   }

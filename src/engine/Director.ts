@@ -111,7 +111,12 @@ export class Director {
     const engine = this.engine;
     const onError = (error: unknown) => engine.reportError(error);
     for (const item of this.input.splice(0, this.input.length)) {
-      if (item.kind !== 'custom' && this.changePending) continue;
+      if (item.kind !== 'custom' && this.changePending) {
+        // The leaving scene gets nothing more, but a finger lifted now is still lifted.
+        if (item.kind === 'touch' && (item.phase === 'ended' || item.phase === 'cancelled'))
+          engine.events.dropTouch(item.id);
+        continue;
+      }
       engine.events.dispatch(item, this.running);
     }
     engine.actions.step(dt, onError);

@@ -181,6 +181,16 @@ export class EventDispatcher {
     if (touch) for (const l of claimers) if (this.live(l)) this.call(l, l.onTouchCancelled, touch);
   }
 
+  /**
+   * A touch ended or cancelled where no listener may hear of it (its scene is leaving): it is
+   * over all the same, or every later finger would count as a second one.
+   */
+  dropTouch(id: number): void {
+    if (this.activeTouch?.id !== id) return;
+    this.activeTouch = null;
+    this.claimers = [];
+  }
+
   /** A scene switch: the touch in progress reaches nobody in the new scene. */
   orphanTouch(): void {
     this.claimers = [];

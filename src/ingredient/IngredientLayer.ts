@@ -105,7 +105,12 @@ export class IngredientLayer extends Layer implements StationLayer {
     return layers[(layers.indexOf(layer) + 1) % layers.length];
   }
 
-  /** The lever was pushed: the machine in front goes out and hands over to the next. */
+  /** The lever was pushed: the box of the machine in front takes no touches until the next machine is in. */
+  holdMachineInFront(): void {
+    this.machineLayers[this.layerIdx].foodbox.holdWhole();
+  }
+
+  /** The lever has swung: the machine in front goes out and hands over to the next. */
   changeLayer(): void {
     this.machineLayers[this.layerIdx].machineOut();
     this.layerIdx = (this.layerIdx + 1) % this.machineLayers.length;

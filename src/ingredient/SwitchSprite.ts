@@ -62,10 +62,14 @@ export class SwitchSprite extends Sprite {
     this.arrowTip.stopTipAction();
   }
 
-  /** Flips the lever and changes the machine; the lever takes no push until the next one is in. */
+  /**
+   * Flips the lever and changes the machine; the lever takes no push until the next one is in,
+   * and the machine in front takes no food from the push on, though it leaves only after the swing.
+   */
   setOn(): void {
     this.changing = true;
     engine().events.pauseEventListenersForTarget(this.handle, true);
+    ingredientLayerOf(this)?.holdMachineInFront();
     tkStopAllEffects();
     tkPlayEffect('effect', CHANGE_MACHINE_SOUND);
     this.handle.stopAllActions();

@@ -89,6 +89,30 @@ describe('addBackMenu', () => {
     expect(game.scene()).toBe(menu);
   });
 
+  it.each(['ended', 'cancelled'] as const)(
+    'leaves no touch behind when a finger lifts after the back key in its frame (%s)',
+    (phase) => {
+      const { game, menu } = stationOverMenu('android');
+      const play = new Sprite('res/common/samelayer/goldbox.png');
+      play.setPosition(568, 320);
+      let plays = 0;
+      attachListener(
+        ktCreateEventListener(null, null, () => plays++),
+        play,
+      );
+      menu.addChild(play);
+      const finger = { x: 500, y: 300 };
+      const id = game.touchDown(finger);
+      game.director.queueInput({ kind: 'key', key: 'back' });
+      game.director.queueInput({ kind: 'touch', phase, id, at: finger });
+      game.step();
+      expect(game.scene()).toBe(menu);
+      // A new finger, with a new id: the menu takes it.
+      game.tap(568, 320);
+      expect(plays).toBe(1);
+    },
+  );
+
   it('takes the touch before station things that lie over the corner', () => {
     const { game, menu, layer } = stationOverMenu('ios');
     const cover = new Sprite('res/common/samelayer/bg_hd.png');

@@ -29,7 +29,7 @@ beforeEach(() => {
 describe('GoldBoxSprite', () => {
   it.each([
     { shown: 50, text: '50', number: 50 },
-    { shown: 'lots', text: 'lots', number: Number.NaN },
+    { shown: 0, text: '0', number: 0 },
   ])('shows $shown as "$text" and reads it back as $number', ({ shown, text, number }) => {
     const { box } = stageWith(() => new GoldBoxSprite());
     expect(box.getMoneyTotal()).toBe(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxSprite } from '../../src/common/BoxSprite';
-import { type CoinTotal, globals } from '../../src/common/globals';
+import { globals } from '../../src/common/globals';
 import { type LockedItem, LockSprite, NOT_ENOUGH_GOLD_SOUND } from '../../src/common/LockSprite';
 import { UseGoldBoxSprite } from '../../src/common/UseGoldBoxSprite';
 import type { Vec2 } from '../../src/engine/math';
@@ -74,7 +74,7 @@ class LockBox extends BoxSprite {
   }
 }
 
-function lockStage(coins: CoinTotal, prices: readonly number[]) {
+function lockStage(coins: number, prices: readonly number[]) {
   const log: string[] = [];
   let goldBox: UseGoldBoxSprite | null = null;
   const stage = boxStage(
@@ -110,8 +110,8 @@ describe('LockSprite', () => {
   });
 
   it.each([
-    { coins: 11 as CoinTotal, price: 12 },
-    { coins: 'lots' as CoinTotal, price: 5 },
+    { coins: 11, price: 12 },
+    { coins: 0, price: 5 },
   ])('with $coins coins a lock of $price only cuts the sounds and says not enough', ({ coins, price }) => {
     const { game, box, log, lockAt } = lockStage(coins, [0, price, 0]);
     const playing = tkPlayEffect('effect', 'res/common/mp3/bgm.mp3', true);

@@ -133,3 +133,55 @@ describe('changing machines', () => {
     },
   );
 });
+
+describe('a food picked while the lever swings', () => {
+  /** The control that a food in the machine wakes. */
+  const controlOf = (player: IngredientPlayer, machine: Machine): Node => {
+    const { juiceLayer, grindLayer, smashLayer } = player.layer;
+    if (machine === 'juice') return juiceLayer.juiceMachine.btn;
+    if (machine === 'grind') return grindLayer.grindMachine.btnHandle.handle;
+    return smashLayer.smashMachine.hammer;
+  };
+  const FIRST_FOOD: Record<Machine, string> = {
+    juice: 'strawberry',
+    grind: 'coffeebeans',
+    smash: 'pistachios',
+  };
+
+  it.each(ROWS)('goes into no machine: the leaving $machine wakes nothing', ({ machine }) => {
+    const player = ingredientVisit();
+    player.game.advance(OPENING_SECONDS);
+    player.changeTo(machine);
+    player.pushLever();
+    player.game.advance(0.2);
+    player.tapAt(player.touchPointOf(player.food(machine, FIRST_FOOD[machine])));
+    player.game.advance(CHANGE_SECONDS);
+    expect(player.inFront()).not.toContain(machine);
+    expect(player.live(controlOf(player, machine))).toBe(false);
+    expect(player.leverLive()).toBe(true);
+  });
+
+  it('never leaves the juicer stopped halfway: its button does nothing while it slides', () => {
+    const player = ingredientVisit();
+    const { game } = player;
+    const juicer = player.layer.juiceLayer.juiceMachine;
+    game.advance(OPENING_SECONDS);
+    player.pushLever();
+    game.advance(0.2);
+    player.tapAt(player.touchPointOf(player.food('juice', 'strawberry')));
+    game.advance(CHANGE_SECONDS);
+    player.pushLever();
+    game.advance(CHANGE_SECONDS);
+    player.pushLever();
+    // The juicer is sliding in: a press on its button now must not stop it.
+    game.advance(1.45);
+    expect(player.inFront()).toEqual(['juice']);
+    player.tapNode(juicer.btn);
+    game.advance(CHANGE_SECONDS);
+    expectAt(juicer, ROWS[0].machineRest);
+    expect(player.leverLive()).toBe(true);
+    // And it juices as ever.
+    player.run('juice', 'strawberry');
+    expect(player.layer.foodCount).toBe(1);
+  });
+});

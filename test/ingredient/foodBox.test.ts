@@ -59,6 +59,10 @@ describe('the food boxes on first play', () => {
     { stored: '{"cocoa":0}' },
     { stored: '["0","0","0","0"]' },
     { stored: '[0,0,0,null]' },
+    { stored: '[0,0,0,-12]' },
+    { stored: '[0,0,0,0.5]' },
+    { stored: '[0,0,0,1e308]' },
+    { stored: '[0,0,0,1000]' },
   ])('replace a stored grinder list $stored by the first prices and write them back', ({ stored }) => {
     const player = ingredientVisit({ store: { grindFoodPrices: stored } });
     expect(globals.grindFoodPrices).toEqual([0, 0, 0, 12]);

@@ -1,5 +1,5 @@
 import { BoxSprite } from '../../src/common/BoxSprite';
-import { type CoinTotal, globals } from '../../src/common/globals';
+import { globals } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
@@ -12,6 +12,7 @@ import { IngredientScene } from '../../src/ingredient/IngredientScene';
 import { registerStation } from '../../src/mainScene/candyLine';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
+import { playUntilLeft, touchable, waitFor } from '../support/finishing';
 import { StationPlayer } from '../support/StationPlayer';
 
 export type Machine = 'juice' | 'grind' | 'smash';
@@ -22,9 +23,13 @@ export const OPENING_SECONDS = 3.6;
 export const CHANGE_SECONDS = 3.6;
 /** The longest a machine's run may take from its food tap until the lever is live again. */
 const RUN_LIMIT_SECONDS = 15;
+/** The most a scripted child needs to finish the station from any state: six runs and some changes. */
+const FINISH_LIMIT_SECONDS = 180;
+/** From a food tap until its machine takes the next move. */
+const PICK_TO_MACHINE_SECONDS = 3;
 
 export interface VisitOptions {
-  coins?: CoinTotal;
+  coins?: number;
   store?: Record<string, string>;
 }
 
@@ -167,4 +172,60 @@ export class IngredientPlayer extends StationPlayer {
       this.stroke(hammer, { x: 12, y: 0 });
     }
   }
+}
+
+/**
+ * Plays the running ingredient station on from whatever state it is in until it hands over to
+ * the next scene: it works the machine in front, or picks a free food for it. Throws when the
+ * station cannot be finished any more.
+ */
+export function finishIngredient(game: HeadlessGame, menu: Scene): void {
+  const scene = game.scene() as IngredientScene | null;
+  const layer = game.find('IngredientLayer') as IngredientLayer | null;
+  if (!scene || !layer) throw new Error('no ingredient station running');
+  const player = new IngredientPlayer(game, menu, scene, layer);
+  const { btnHandle } = layer.grindLayer.grindMachine;
+  const { btn, head } = layer.juiceLayer.juiceMachine;
+  const { hammer } = layer.smashLayer.smashMachine;
+  const live = (node: Node) => touchable(game, node);
+  const machineMove = (node: Node, ready: () => boolean, work: () => void) => () => {
+    if (!live(node) || !ready()) return false;
+    work();
+    return true;
+  };
+  const always = () => true;
+  const machineReady = () =>
+    [btnHandle.handle, btn, head].some((node) => live(node)) || (live(hammer) && hammer.rotation < -9.9);
+  playUntilLeft(
+    game,
+    scene,
+    [
+      machineMove(btnHandle.handle, always, () => player.stroke(btnHandle.handle, { x: 0, y: -12 })),
+      machineMove(head, always, () => player.stroke(head, { x: 12, y: -6 })),
+      machineMove(btn, always, () => player.tapNode(btn)),
+      machineMove(
+        hammer,
+        () => hammer.rotation < -9.9,
+        () => player.stroke(hammer, { x: 12, y: 0 }),
+      ),
+      () => {
+        const [machine, ...others] = player.inFront();
+        if (!machine || others.length > 0) return false;
+        const box = player.machineLayer(machine).foodbox;
+        const food = box.foods.find((f) => f.price === 0 && live(f));
+        if (food) {
+          player.tapAt(player.touchPointOf(food));
+          waitFor(game, () => machineReady() || !player.stillHere, PICK_TO_MACHINE_SECONDS);
+          return true;
+        }
+        const arrow = box.curGroupIdx === 0 ? box.arrowDown : box.arrowUp;
+        if (!live(arrow)) return false;
+        player.tapNode(arrow);
+        game.advance(0.8);
+        return true;
+      },
+    ],
+    FINISH_LIMIT_SECONDS,
+    () => `(in front ${player.inFront().join(',')}, ${layer.foodCount} ingredients)`,
+  );
 }

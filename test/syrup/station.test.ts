@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoldBoxSprite } from '../../src/common/GoldBoxSprite';
-import { sizeH, sizeW } from '../../src/common/globals';
+import { canAfford, sizeH, sizeW } from '../../src/common/globals';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { Sprite } from '../../src/engine/nodes/Sprite';
 import { ARRIVAL_SOUND, BOWL_DIRECTORY } from '../../src/syrup/SyrupLayer';
@@ -64,10 +64,24 @@ describe('coins', () => {
   it.each([
     ['37', '37'],
     ['0', '0'],
-    ['lots', 'lots'],
   ])('with "%s" stored it shows %s and stores nothing new', (stored, shown) => {
     const { game, layer } = syrupStation({ store: { moneyTotal: stored } });
     expect(coinText(layer.samelayer.goldBox)).toBe(shown);
     expect(game.platform.store.getItem('moneyTotal')).toBe(stored);
   });
+
+  it.each([
+    ['lots', 'lots'],
+    ['NaN', 'NaN'],
+    ['Infinity', 'Infinity'],
+    ['a million nines', '9'.repeat(1_000_000)],
+  ])(
+    'with an unreadable total (%s) stored it starts afresh at 50 coins, which buy again',
+    (_what, stored) => {
+      const { game, layer } = syrupStation({ store: { moneyTotal: stored } });
+      expect(coinText(layer.samelayer.goldBox)).toBe('50');
+      expect(game.platform.store.getItem('moneyTotal')).toBe('50');
+      expect([canAfford(5), canAfford(51)]).toEqual([true, false]);
+    },
+  );
 });

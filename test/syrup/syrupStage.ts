@@ -9,7 +9,11 @@ import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import type { SyrupFoodName } from '../../src/syrup/SyrupFoodSprite';
 import type { SyrupLayer } from '../../src/syrup/SyrupLayer';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
+import { playUntilLeft, touchable, waitFor } from '../support/finishing';
 import { StationPlayer } from '../support/StationPlayer';
+
+/** The most a scripted child needs to finish the station from any state. */
+const FINISH_LIMIT_SECONDS = 90;
 
 /** From a pick until the dropped food has dissolved: flight, fall, dissolve and a margin. */
 export const PICK_TO_DISSOLVED = 1.4;
@@ -87,4 +91,40 @@ export class SyrupPlayer extends StationPlayer {
   pressButton(): void {
     this.tapNode(this.layer.syrupMachine.btn);
   }
+}
+
+/**
+ * Plays the running syrup station on from whatever state it is in until it hands over to the
+ * next scene: the candybar in, the done tip, three presses, the stir tip, then the bowls fill.
+ * Throws when the station cannot be finished any more.
+ */
+export function finishSyrup(game: HeadlessGame, menu: Scene): void {
+  const scene = game.scene();
+  const layer = game.find('SyrupLayer') as SyrupLayer | null;
+  if (!scene || !layer) throw new Error('no syrup station running');
+  const player = new SyrupPlayer(game, menu, layer);
+  const { syrupMachine: machine, tipDone, foodbox } = layer;
+  const live = (node: Node) => touchable(game, node);
+  const tapIfLive = (node: Node) => () => {
+    if (!live(node)) return false;
+    player.tapNode(node);
+    return true;
+  };
+  playUntilLeft(
+    game,
+    scene,
+    [
+      tapIfLive(machine.sprRoundTip),
+      tapIfLive(machine.btn),
+      tapIfLive(tipDone),
+      () => {
+        if (foodbox.isSelectCandy || !live(foodbox.candybar)) return false;
+        player.pick('candybar');
+        waitFor(game, () => live(tipDone), PICK_TO_DISSOLVED + TIP_ENTRY + 0.5);
+        return true;
+      },
+    ],
+    FINISH_LIMIT_SECONDS,
+    () => `(presses ${machine.shakingCount}, bowls ${layer.bowl.syrupDoneCount})`,
+  );
 }

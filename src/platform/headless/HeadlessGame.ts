@@ -2,6 +2,7 @@ import { type Engine, startEngine } from '../../engine/Engine';
 import { FOREGROUND_EVENT } from '../../engine/events';
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/nodes/Node';
+import type { Scene } from '../../engine/nodes/Scene';
 import { createHeadlessPlatform, type HeadlessOptions, type HeadlessServices } from './headlessPlatform';
 
 export interface HeadlessGameOptions extends HeadlessOptions {
@@ -87,7 +88,7 @@ export class HeadlessGame {
     this.director.queueInput({ kind: 'custom', name: FOREGROUND_EVENT });
   }
 
-  scene(): Node | null {
+  scene(): Scene | null {
     return this.director.runningScene;
   }
 

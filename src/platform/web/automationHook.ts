@@ -31,6 +31,8 @@ export interface GameHook {
   frames(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
+  /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
+  renderer(): string;
 }
 
 export interface HookSources {
@@ -39,9 +41,17 @@ export interface HookSources {
   currentFit: () => ScreenFit;
   logs: readonly string[];
   frameTimes: () => FrameTimes;
+  renderer: string;
 }
 
-export function createGameHook({ director, store, currentFit, logs, frameTimes }: HookSources): GameHook {
+export function createGameHook({
+  director,
+  store,
+  currentFit,
+  logs,
+  frameTimes,
+  renderer,
+}: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
     tree: () => {
@@ -55,6 +65,7 @@ export function createGameHook({ director, store, currentFit, logs, frameTimes }
     frames: () => director.frameCount,
     logs: () => [...logs],
     frameTimes,
+    renderer: () => renderer,
   };
 }
 

@@ -15,6 +15,7 @@ import { registerOfflineWorker, takeWaitingUpdate } from './offline';
 import { ProgressBar } from './progressBar';
 import { PixiRenderer } from './renderer/PixiRenderer';
 import { TextureStore } from './renderer/TextureStore';
+import { rendererPreference } from './rendererChoice';
 import { DESIGN_WIDTH, fitScreen, type ScreenFit } from './screenFit';
 import { WebResources } from './WebResources';
 
@@ -66,7 +67,7 @@ export async function boot({
   canvas.style.position = 'fixed';
   const rendering = autoDetectRenderer({
     canvas,
-    preference: 'webgl',
+    preference: rendererPreference(window.location.search),
     width: fit.cssWidth,
     height: fit.cssHeight,
     resolution: fit.resolution,
@@ -137,6 +138,7 @@ export async function boot({
       currentFit: () => fit,
       logs,
       frameTimes: () => loop.times(),
+      renderer: renderer.name,
     });
   }
 

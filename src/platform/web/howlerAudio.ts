@@ -2,6 +2,8 @@ import { Howl, Howler } from 'howler';
 import type { AudioSystem, IdAudioEngine, Logger, SimpleAudioEngine } from '../../engine/platform';
 
 const INVALID_ID = -1;
+/** How long a touch's resume may take before the silence is reported. */
+export const RESUME_WAIT_MS = 1000;
 
 interface Voice {
   id: number;
@@ -177,8 +179,10 @@ export class HowlerAudio implements AudioSystem {
   private readonly voices: Voices;
   readonly idEngine: IdAudioEngine;
   readonly simpleEngine: SimpleAudioEngine;
+  private resumeCheck: ReturnType<typeof setTimeout> | null = null;
+  private silenceLogged = false;
 
-  constructor(logger: Logger) {
+  constructor(private readonly logger: Logger) {
     this.voices = new Voices(logger);
     this.idEngine = new HowlerIdEngine(this.voices);
     this.simpleEngine = new HowlerSimpleEngine(this.voices);
@@ -192,9 +196,27 @@ export class HowlerAudio implements AudioSystem {
     return this.voices.preload(path);
   }
 
-  /** Mobile browsers start audio only from a user gesture: called from the first touch. */
+  /**
+   * Mobile browsers start audio only from a user gesture: called on every touch until the output
+   * runs. A device that stays silent (no output, a policy) is logged once, and each later touch
+   * tries again.
+   */
   unlock(): void {
     const context = Howler.ctx;
-    if (context && context.state !== 'running') void context.resume();
+    if (!context || context.state === 'running') return;
+    context.resume().catch((error: unknown) => this.reportSilence(`resume failed: ${String(error)}`));
+    if (this.resumeCheck !== null) return;
+    this.resumeCheck = setTimeout(() => {
+      this.resumeCheck = null;
+      if (context.state !== 'running') this.reportSilence(`still ${context.state}`);
+    }, RESUME_WAIT_MS);
+  }
+
+  private reportSilence(why: string): void {
+    if (this.silenceLogged) return;
+    this.silenceLogged = true;
+    this.logger.log(
+      `audio: the sound output did not start after a touch (${why}); trying again on the next touch`,
+    );
   }
 }

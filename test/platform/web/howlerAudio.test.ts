@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** Just enough of a Howl: sounds by id with their playing state, and the events the audio uses. */
 class FakeHowl {
@@ -48,8 +48,20 @@ class FakeHowl {
   }
 }
 
-vi.mock('howler', () => ({ Howl: FakeHowl, Howler: { ctx: null } }));
-const { HowlerAudio } = await import('../../../src/platform/web/howlerAudio');
+/** An audio context whose resume does whatever the test says. */
+class FakeContext {
+  state = 'suspended';
+  resumes = 0;
+  constructor(private readonly resumeWith: (context: FakeContext) => Promise<void>) {}
+  resume(): Promise<void> {
+    this.resumes++;
+    return this.resumeWith(this);
+  }
+}
+
+const howler = vi.hoisted(() => ({ ctx: null as unknown }));
+vi.mock('howler', () => ({ Howl: FakeHowl, Howler: howler }));
+const { HowlerAudio, RESUME_WAIT_MS } = await import('../../../src/platform/web/howlerAudio');
 
 const playing = (path: string) =>
   FakeHowl.all.filter((h) => h.path === path).reduce((n, h) => n + h.playingIds.size, 0);
@@ -129,5 +141,43 @@ describe('HowlerAudio', () => {
     audio.idEngine.play('res/missing.mp3', false);
     howl.emit('loaderror', 0, 'not found');
     expect(logs).toEqual(['audio: could not load res/missing.mp3: not found']);
+  });
+
+  describe('unlocking on a touch', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      vi.useRealTimers();
+      howler.ctx = null;
+    });
+
+    const touches = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        audio.unlock();
+        await vi.advanceTimersByTimeAsync(RESUME_WAIT_MS + 1);
+      }
+    };
+
+    it.each([
+      ['never settles', () => new Promise<void>(() => {})],
+      ['is refused', () => Promise.reject(new Error('no output device'))],
+      ['resolves but stays suspended', () => Promise.resolve()],
+    ])('logs once when the resume %s, and tries again on each touch', async (_how, resumeWith) => {
+      const context = new FakeContext(resumeWith);
+      howler.ctx = context;
+      await touches(3);
+      expect(context.resumes).toBe(3);
+      expect(logs).toHaveLength(1);
+      expect(logs[0]).toMatch(/^audio: the sound output did not start/);
+    });
+
+    it('stays quiet when the output starts, and stops asking once it runs', async () => {
+      const context = new FakeContext(async (c) => {
+        c.state = 'running';
+      });
+      howler.ctx = context;
+      await touches(3);
+      expect(context.resumes).toBe(1);
+      expect(logs).toEqual([]);
+    });
   });
 });

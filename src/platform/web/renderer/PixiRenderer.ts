@@ -1,4 +1,4 @@
-import { Container, Matrix, type Renderer, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, Matrix, type Renderer, RendererType, Sprite, Texture } from 'pixi.js';
 import type { Node } from '../../../engine/nodes/Node';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import { buildDrawList, type ClipGroup, type DrawEntry, isClipGroup } from '../../../engine/renderList';
@@ -9,30 +9,32 @@ import {
   type NodeView,
   placeDisplay,
   type SyncContext,
-  solidQuad,
   takesEngineTransform,
   updateView,
 } from './nodeViews';
 import { setPictureMatrix, setStageMatrix } from './placement';
+import { drawStencilPath } from './stencilRuns';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi side of a clipping group: a container masked by a stencil picture or a rectangle. */
 interface ClipView {
   container: Container;
   stencil: Sprite;
+  /** The stencil as a clip path, where the renderer cannot mask with a picture (Canvas2D). */
+  stencilPath: Graphics;
   /** What the stencil sprite last showed, so an unchanged stencil costs nothing per frame. */
   stencilFrame: SpriteFrame | null;
   stencilThreshold: number;
   stencilWorldVersion: number;
-  /** A container of one white quad: a container mask clips through the stencil buffer. */
-  rect: Container;
-  rectQuad: Sprite;
+  rect: Graphics;
   rectWidth: number;
   rectHeight: number;
   rectWorldVersion: number;
   mask: Container | null;
   inverted: boolean;
 }
+
+const UNSET = -1;
 
 /**
  * Mirrors the engine's draw list into Pixi objects. Every drawable node gets one display object,
@@ -53,12 +55,20 @@ export class PixiRenderer {
   });
   private readonly ctx: SyncContext;
   private layout = 0;
+  /** Canvas2D clips by paths only: stencils become paths and inversion is drawn into them. */
+  private readonly pathMasks: boolean;
 
   constructor(
     private readonly renderer: Renderer,
     textures: TextureStore,
   ) {
-    this.ctx = { textures, textResolution: renderer.resolution, matrix: new Matrix() };
+    this.ctx = {
+      textures,
+      textResolution: renderer.resolution,
+      matrix: new Matrix(),
+      canvas2d: renderer.type === RendererType.CANVAS,
+    };
+    this.pathMasks = this.ctx.canvas2d;
   }
 
   /** A new screen fit: canvas size, stage transform and text resolution. */
@@ -97,7 +107,7 @@ export class PixiRenderer {
   private syncNode(node: Node): Container {
     let view = node.rendererView as NodeView | null;
     if (!view) {
-      view = createView(node);
+      view = createView(node, this.ctx);
       node.rendererView = view;
       this.reclaim.register(node, [view.display]);
     }
@@ -117,7 +127,7 @@ export class PixiRenderer {
     if (!view) {
       view = createClipView();
       this.clips.set(group.node, view);
-      this.reclaim.register(group.node, [view.stencil, view.rect, view.container]);
+      this.reclaim.register(group.node, [view.stencil, view.stencilPath, view.rect, view.container]);
     }
     const mask = group.stencil ? this.placeStencil(view, group) : this.placeRect(view, group.node);
     const container = view.container;
@@ -128,7 +138,7 @@ export class PixiRenderer {
         if (view.mask) container.removeChild(view.mask);
         container.addChildAt(mask, 0);
       }
-      container.setMask({ mask, inverse: group.inverted });
+      container.setMask({ mask, inverse: group.inverted && !this.pathMasks });
       view.mask = mask;
       view.inverted = group.inverted;
     }
@@ -141,20 +151,37 @@ export class PixiRenderer {
     const stencil = group.stencil as EngineSprite;
     const frame = stencil.drawKind === 'sprite' ? stencil.frame : null;
     if (!frame || stencil.world.determinant === 0) return null;
-    const sprite = view.stencil;
-    if (view.stencilFrame !== frame || view.stencilThreshold !== group.alphaThreshold) {
-      const texture = this.ctx.textures.stencilTexture(frame, group.alphaThreshold);
-      if (!texture) return null;
-      sprite.texture = texture;
+    const display = this.pathMasks ? view.stencilPath : view.stencil;
+    if (
+      view.stencilFrame !== frame ||
+      view.stencilThreshold !== group.alphaThreshold ||
+      (this.pathMasks && view.inverted !== group.inverted)
+    ) {
+      if (!this.setStencilLook(view, frame, group)) return null;
       view.stencilFrame = frame;
       view.stencilThreshold = group.alphaThreshold;
-      view.stencilWorldVersion = -1;
+      view.stencilWorldVersion = UNSET;
     }
     if (view.stencilWorldVersion !== stencil.worldVersion) {
-      placeDisplay(sprite, setPictureMatrix(this.ctx.matrix, stencil.world, frame.height, frame.rotated));
+      placeDisplay(display, setPictureMatrix(this.ctx.matrix, stencil.world, frame.height, frame.rotated));
       view.stencilWorldVersion = stencil.worldVersion;
     }
-    return sprite;
+    return display;
+  }
+
+  /** Gives the stencil display its mask picture or path; false while the pixels are on their way. */
+  private setStencilLook(view: ClipView, frame: SpriteFrame, group: ClipGroup): boolean {
+    const { textures } = this.ctx;
+    if (this.pathMasks) {
+      const runs = textures.stencilPath(frame, group.alphaThreshold);
+      if (!runs) return false;
+      drawStencilPath(view.stencilPath, runs, group.inverted);
+      return true;
+    }
+    const texture = textures.stencilTexture(frame, group.alphaThreshold);
+    if (!texture) return false;
+    view.stencil.texture = texture;
+    return true;
   }
 
   /** The node's own content rectangle (scroll views). */
@@ -162,7 +189,7 @@ export class PixiRenderer {
     if (node.world.determinant === 0) return null;
     const rect = view.rect;
     if (view.rectWidth !== node.width || view.rectHeight !== node.height) {
-      view.rectQuad.scale.set(node.width / Texture.WHITE.width, node.height / Texture.WHITE.height);
+      rect.clear().rect(0, 0, node.width, node.height).fill(0xffffff);
       view.rectWidth = node.width;
       view.rectHeight = node.height;
     }
@@ -177,18 +204,19 @@ export class PixiRenderer {
 
 function createClipView(): ClipView {
   const stencil = new Sprite(Texture.EMPTY);
-  const rect = new Container();
-  const rectQuad = rect.addChild(solidQuad(0, 0, 0, 0, { r: 255, g: 255, b: 255, a: 255 }));
+  const stencilPath = new Graphics();
+  const rect = new Graphics();
   takesEngineTransform(stencil);
+  takesEngineTransform(stencilPath);
   takesEngineTransform(rect);
   return {
     container: new Container(),
     stencil,
+    stencilPath,
     stencilFrame: null,
-    stencilThreshold: -1,
-    stencilWorldVersion: -1,
+    stencilThreshold: UNSET,
+    stencilWorldVersion: UNSET,
     rect,
-    rectQuad,
     rectWidth: -1,
     rectHeight: -1,
     rectWorldVersion: -1,

@@ -1,5 +1,6 @@
 import { CanvasSource, ImageSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
 import type { Texture as EngineTexture, SpriteFrame } from '../../../engine/textures';
+import { stencilRuns } from './stencilRuns';
 
 /** Decoded pictures by resource path: undefined while loading (asking starts it), null when failed. */
 export interface PixelSource {
@@ -20,6 +21,8 @@ export class TextureStore {
   private readonly wholeTextures = new WeakMap<EngineTexture, Texture | null>();
   /** Stencil textures by key, grouped by the path they are cut from. */
   private readonly stencils = new Map<string, Map<string, Texture | null>>();
+  /** The same stencils as clip rectangles, for Canvas2D, grouped the same way. */
+  private readonly stencilPaths = new Map<string, Map<string, number[] | null>>();
 
   constructor(private readonly pixels: PixelSource) {}
 
@@ -29,6 +32,7 @@ export class TextureStore {
     this.sources.delete(path);
     for (const stencil of this.stencils.get(path)?.values() ?? []) stencil?.destroy(true);
     this.stencils.delete(path);
+    this.stencilPaths.delete(path);
   }
 
   /** Live GPU-side sources and the bytes of their pixels (w × h × 4). */
@@ -86,21 +90,35 @@ export class TextureStore {
    * threshold, clear elsewhere. A threshold of 1 or more tests nothing: the whole rectangle clips.
    */
   stencilTexture(frame: SpriteFrame, threshold: number): Lookup<Texture> {
+    return this.stencilOf(this.stencils, frame, threshold, thresholdedCopy);
+  }
+
+  /** The same mask as rectangles in texel space (see stencilRuns), for clipping by path. */
+  stencilPath(frame: SpriteFrame, threshold: number): Lookup<number[]> {
+    return this.stencilOf(this.stencilPaths, frame, threshold, thresholdedRuns);
+  }
+
+  private stencilOf<T>(
+    cache: Map<string, Map<string, T | null>>,
+    frame: SpriteFrame,
+    threshold: number,
+    make: (bitmap: ImageBitmap, frame: SpriteFrame, threshold: number) => T,
+  ): Lookup<T> {
     const r = frame.rect;
     const path = frame.texture.path;
     const key = `${r.x},${r.y},${r.width},${r.height}|${threshold}`;
-    let group = this.stencils.get(path);
+    let group = cache.get(path);
     const known = group?.get(key);
     if (known !== undefined) return known;
     const bitmap = this.pixels.picture(path);
     if (bitmap === undefined) return undefined;
-    const texture = bitmap ? thresholdedCopy(bitmap, frame, threshold) : null;
+    const made = bitmap ? make(bitmap, frame, threshold) : null;
     if (!group) {
       group = new Map();
-      this.stencils.set(path, group);
+      cache.set(path, group);
     }
-    group.set(key, texture);
-    return texture;
+    group.set(key, made);
+    return made;
   }
 }
 
@@ -111,7 +129,8 @@ function clampedRect(frame: SpriteFrame, source: TextureSource): Rectangle {
   return new Rectangle(x, y, Math.min(r.width, source.width - x), Math.min(r.height, source.height - y));
 }
 
-function thresholdedCopy(bitmap: ImageBitmap, frame: SpriteFrame, threshold: number): Texture {
+/** The frame's texels and a test of each against the threshold (1 or more tests nothing). */
+function readStencil(bitmap: ImageBitmap, frame: SpriteFrame, threshold: number) {
   const { x, y, width, height } = frame.rect;
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, width);
@@ -120,16 +139,27 @@ function thresholdedCopy(bitmap: ImageBitmap, frame: SpriteFrame, threshold: num
   if (!context) throw new Error('no 2D canvas for a clipping stencil');
   context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
   const image = context.getImageData(0, 0, canvas.width, canvas.height);
-  const data = image.data;
   const limit = threshold * 255;
   const testsAlpha = threshold < 1;
+  const inside = (i: number) => !testsAlpha || image.data[i + 3] > limit;
+  return { canvas, context, image, inside };
+}
+
+function thresholdedCopy(bitmap: ImageBitmap, frame: SpriteFrame, threshold: number): Texture {
+  const { canvas, context, image, inside } = readStencil(bitmap, frame, threshold);
+  const data = image.data;
   for (let i = 0; i < data.length; i += 4) {
-    const inside = !testsAlpha || data[i + 3] > limit;
+    const alpha = inside(i) ? 255 : 0;
     data[i] = 255;
     data[i + 1] = 255;
     data[i + 2] = 255;
-    data[i + 3] = inside ? 255 : 0;
+    data[i + 3] = alpha;
   }
   context.putImageData(image, 0, 0);
   return new Texture({ source: new CanvasSource({ resource: canvas, label: `stencil ${frame.name}` }) });
+}
+
+function thresholdedRuns(bitmap: ImageBitmap, frame: SpriteFrame, threshold: number): number[] {
+  const { image, inside } = readStencil(bitmap, frame, threshold);
+  return stencilRuns((x, y) => inside((y * image.width + x) * 4), image.width, image.height);
 }

@@ -40,9 +40,11 @@ export interface SyncContext {
   textResolution: number;
   /** Scratch matrix. */
   matrix: Matrix;
+  /** Drawing with Pixi's Canvas2D renderer (no usable WebGL). */
+  canvas2d: boolean;
 }
 
-export function createView(node: Node): NodeView {
+export function createView(node: Node, ctx: SyncContext): NodeView {
   let display: Container;
   switch (node.drawKind) {
     case 'sprite':
@@ -62,7 +64,7 @@ export function createView(node: Node): NodeView {
       display = new NineSliceSprite({ texture: Texture.EMPTY });
       break;
     case 'particles':
-      display = new ParticleContainer({
+      display = new (ctx.canvas2d ? CanvasParticleContainer : ParticleContainer)({
         dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
       });
       break;
@@ -78,6 +80,17 @@ export function createView(node: Node): NodeView {
     pending: false,
     everyFrame: node.drawKind === 'particles',
   };
+}
+
+/**
+ * Pixi's Canvas2D particle drawing puts the stage's transform on top of a world transform that
+ * already holds it (drawing the particles mirrored into another place); like every other Canvas2D
+ * drawing it must get the transform within the stage.
+ */
+class CanvasParticleContainer extends ParticleContainer {
+  override get worldTransform(): Matrix {
+    return this.groupTransform;
+  }
 }
 
 /**

@@ -1,0 +1,1 @@
+export function findEngines(): { env: Record<string, string>; missing: string[] };
