@@ -164,7 +164,8 @@ export class Director {
       if (!scene.isRunning()) disposeSilently(this.engine, scene);
       this.guard(() => this.engine.resources.release(scene));
     }
-    this.guard(() => this.engine.resources.sweep());
+    const resources = this.engine.resources;
+    if (resources.hasLingering) this.guard(() => resources.sweep());
   }
 
   private finish(): void {

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, extensions, FilterPipe, FilterSystem } from 'pixi.js';
+import { autoDetectRenderer, extensions, FilterPipe, FilterSystem, RendererType } from 'pixi.js';
 import { type Engine, startEngine } from '../../engine/Engine';
 import type { Scene } from '../../engine/nodes/Scene';
 import type { Logger } from '../../engine/platform';
@@ -103,7 +103,12 @@ export async function boot({
   const renderer = await rendering;
   const textureStore = new TextureStore(resources);
   resources.onUnload((path) => textureStore.forget(path));
-  const pixi = new PixiRenderer(renderer, textureStore);
+  const canvas2d = renderer.type === RendererType.CANVAS;
+  const pixi = new PixiRenderer(
+    renderer,
+    textureStore,
+    canvas2d ? (await import('./renderer/pathMasks')).PATH_MASKS : undefined,
+  );
   const applyFit = (next: ScreenFit) => {
     fit = next;
     pixi.setFit(fit);
