@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PictureMemory } from '../src/platform/web/automationHook';
 import {
   centre,
   clickDesign,
@@ -40,6 +41,11 @@ async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
 }
 
 const scene = (page: Page) => game<string>(page, 'scene()');
+
+const MIB = 2 ** 20;
+const memory = (page: Page) => game<PictureMemory>(page, 'memory()');
+const describeMemory = (m: PictureMemory) =>
+  `${(m.decodedBytes / MIB).toFixed(1)} MiB decoded in ${m.decodedPictures}, ${(m.textureBytes / MIB).toFixed(1)} MiB in ${m.textures} textures`;
 
 const waitForScene = (page: Page, name: string, timeout = 20_000) =>
   page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
@@ -103,10 +109,13 @@ async function pushLeverTo(page: Page, machine: string): Promise<void> {
 describe('the ingredient station in a real browser', () => {
   let browser: Browser;
   let page: Page;
+  /** The menu's own pictures, before any station. */
+  let atMenu: PictureMemory;
 
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, '');
+    atMenu = await memory(page);
     const play = await waitFor(
       page,
       'the play button',
@@ -228,6 +237,8 @@ describe('the ingredient station in a real browser', () => {
       await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
       await page.waitForTimeout(1800);
     }
+    // Every machine has worked: the station's busiest moment.
+    const busiest = await memory(page);
     await waitForScene(page, 'FusionScene', 10_000);
     await page.waitForTimeout(500);
     await shot(page, 'fusion');
@@ -235,5 +246,17 @@ describe('the ingredient station in a real browser', () => {
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
     expect(await scene(page)).toBe('FusionScene');
+
+    // Back on the menu the stations' pictures are gone: bitmaps and textures alike.
+    await clickDesign(page, 65, 640 - 73);
+    await waitForScene(page, 'MainScene');
+    await page.waitForTimeout(500);
+    const back = await memory(page);
+    console.log(
+      `pictures at the ingredient station ${describeMemory(busiest)}; back on the menu ${describeMemory(back)}`,
+    );
+    expect(busiest.decodedBytes).toBeLessThanOrEqual(48 * MIB);
+    expect(back.decodedBytes).toBeLessThanOrEqual(atMenu.decodedBytes);
+    expect(back.textureBytes).toBeLessThanOrEqual(atMenu.textureBytes);
   }, 300_000);
 });

@@ -1,1 +1,4 @@
-export function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }>;
+export function serveFolder(
+  folder: string,
+  options?: { gzip?: boolean },
+): Promise<{ url: string; close(): Promise<void> }>;

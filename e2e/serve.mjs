@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html',
@@ -13,8 +14,14 @@ const TYPES = {
   '.plist': 'application/xml',
 };
 
-/** A static server for one folder on 127.0.0.1 and a free port; paths never leave the folder. */
-export function serveFolder(folder) {
+/** Text that a web server would send compressed. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.plist', '.webmanifest']);
+
+/**
+ * A static server for one folder on 127.0.0.1 and a free port; paths never leave the folder.
+ * With `gzip`, text goes out compressed when the browser accepts it, as a production server's would.
+ */
+export function serveFolder(folder, { gzip = false } = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -25,6 +32,17 @@ export function serveFolder(folder) {
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        const body = gzipSync(readFileSync(file));
+        res.writeHead(200, {
+          'content-type': type,
+          'content-encoding': 'gzip',
+          'content-length': body.length,
+        });
+        res.end(body);
+        return;
+      }
       const size = statSync(file).size;
       res.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -140,6 +140,11 @@ export class TextureCache {
     return this.cache.has(path);
   }
 
+  /** How many textures the cache holds. */
+  get size(): number {
+    return this.cache.size;
+  }
+
   /** The cached texture, without creating one. */
   peek(path: string): Texture | undefined {
     return this.cache.get(path);

@@ -33,6 +33,15 @@ export interface GameHook {
   frameTimes(): FrameTimes;
   /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
   renderer(): string;
+  /** Pictures held now: decoded bitmaps and the renderer's live texture sources (w × h × 4 bytes each). */
+  memory(): PictureMemory;
+}
+
+export interface PictureMemory {
+  decodedBytes: number;
+  decodedPictures: number;
+  textureBytes: number;
+  textures: number;
 }
 
 export interface HookSources {
@@ -42,6 +51,7 @@ export interface HookSources {
   logs: readonly string[];
   frameTimes: () => FrameTimes;
   renderer: string;
+  memory: () => PictureMemory;
 }
 
 export function createGameHook({
@@ -51,6 +61,7 @@ export function createGameHook({
   logs,
   frameTimes,
   renderer,
+  memory,
 }: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
@@ -66,6 +77,7 @@ export function createGameHook({
     logs: () => [...logs],
     frameTimes,
     renderer: () => renderer,
+    memory,
   };
 }
 

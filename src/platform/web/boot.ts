@@ -144,6 +144,15 @@ export async function boot({
       logs,
       frameTimes: () => loop.times(),
       renderer: renderer.name,
+      memory: () => {
+        const live = textureStore.liveSourceBytes();
+        return {
+          decodedBytes: resources.decodedPictureBytes(),
+          decodedPictures: resources.pictureCount,
+          textureBytes: live.bytes,
+          textures: live.count,
+        };
+      },
     });
   }
 
