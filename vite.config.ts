@@ -2,6 +2,7 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { mainScene } from './src/common/globals.ts';
 import { APP_BACKGROUND, APP_ICON_SIZES, APP_THEME, appIconPng } from './tools/app/appIcon.ts';
 
 const resDir = resolve(import.meta.dirname, 'res');
@@ -40,6 +41,24 @@ function resources(): Plugin {
     },
     writeBundle() {
       if (existsSync(resDir)) cpSync(resDir, join(outDir, 'res'), { recursive: true });
+    },
+  };
+}
+
+// The manifest and the menu's pictures start downloading with the page, beside the scripts:
+// on a slow line the menu is up that much sooner. The game's own fetches then find them.
+function startEarly(): Plugin {
+  const early = ['res/manifest.json', ...mainScene.map((picture) => picture.path)];
+  return {
+    name: 'candy-start-early',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () =>
+        early.map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href, as: 'fetch', crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
     },
   };
 }
@@ -95,7 +114,7 @@ const offline = VitePWA({
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [resources(), appIcons(), offline],
+  plugins: [resources(), startEarly(), appIcons(), offline],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   build: {
     outDir: 'dist',

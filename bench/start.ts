@@ -40,7 +40,10 @@ export async function buildRelease(): Promise<string> {
 
 interface Received {
   url: string;
+  /** Over the wire, headers included. */
   bytes: number;
+  /** The body as sent (compressed where it was). */
+  bodyBytes: number;
   at: number;
 }
 
@@ -57,16 +60,24 @@ async function oneStart(browser: Browser, url: string, profile: Profile): Promis
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   if (profile.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   const urls = new Map<string, string>();
+  const bodies = new Map<string, number>();
   const received: Received[] = [];
   let firstRequestAt = -1;
   cdp.on('Network.requestWillBeSent', (event) => {
     urls.set(event.requestId, event.request.url);
     if (firstRequestAt < 0) firstRequestAt = event.timestamp;
   });
+  cdp.on('Network.responseReceived', (event) => {
+    const length = Number(
+      event.response.headers['content-length'] ?? event.response.headers['Content-Length'],
+    );
+    if (Number.isFinite(length)) bodies.set(event.requestId, length);
+  });
   cdp.on('Network.loadingFinished', (event) => {
     received.push({
       url: urls.get(event.requestId) ?? '',
       bytes: event.encodedDataLength,
+      bodyBytes: bodies.get(event.requestId) ?? event.encodedDataLength,
       at: event.timestamp,
     });
   });
@@ -80,12 +91,17 @@ async function oneStart(browser: Browser, url: string, profile: Profile): Promis
     const interactiveMs = (await handle.jsonValue()) as number;
     const until = firstRequestAt + interactiveMs / 1000;
     const before = received.filter((r) => r.at <= until);
+    if (process.env.START_TIMELINE)
+      for (const r of received)
+        console.log(
+          `${((r.at - firstRequestAt) * 1000).toFixed(0).padStart(6)} ms ${String(r.bytes).padStart(8)} ${r.url}`,
+        );
     const js = before.filter((r) => r.url.endsWith('.js'));
     return {
       interactiveMs,
       bytes: before.reduce((sum, r) => sum + r.bytes, 0),
       responses: before.length,
-      jsGzipBytes: js.reduce((sum, r) => sum + r.bytes, 0),
+      jsGzipBytes: js.reduce((sum, r) => sum + r.bodyBytes, 0),
       jsFiles: js.length,
     };
   } finally {

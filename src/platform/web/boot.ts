@@ -58,6 +58,8 @@ export async function boot({
   };
   const bar = new ProgressBar(document);
   const audio = new HowlerAudio(logger);
+  // The menu's jingle must not slow its pictures: it starts once they are in.
+  audio.holdPlays();
   // The renderer starts while the manifest is on its way.
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
   // Picture masks (clipping nodes) draw through the filter system. The game has its own input,
@@ -165,6 +167,7 @@ export async function boot({
   // so all of them follow once the first scene's own files are in.
   const texts = Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist'));
   whenReady(engine, scene, () => {
+    audio.startHeldPlays();
     void resources.preloadTexts(texts);
     if (offline) registerOfflineWorker(logger.log);
   });
