@@ -7,6 +7,9 @@ export interface GameNode {
   visible: boolean;
   worldScale: { x: number; y: number };
   opacity: number;
+  rotation: number;
+  parent: string;
+  touchable: boolean;
 }
 
 /** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */
@@ -25,18 +28,34 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** The window the tests play in: 1136 × 640 unless E2E_VIEWPORT asks for another, e.g. "1024x768". */
+export const VIEWPORT = (() => {
+  const [width, height] = (process.env.E2E_VIEWPORT ?? '1136x640').split('x').map(Number);
+  return { width: width || 1136, height: height || 640 };
+})();
+
+/** The game's visible height in design units for VIEWPORT (the width is always 1136). */
+export const WIN_HEIGHT = Math.min(852, Math.max(640, (1136 * VIEWPORT.height) / VIEWPORT.width));
+/** Where the menu's buttons come to rest: a quarter of the visible height. */
+export const BUTTON_REST_Y = WIN_HEIGHT / 4;
+
+/** Where a screenshot of one moment is kept, one folder per window size. */
+export const screenPath = (name: string) => `out/screens/${VIEWPORT.width}x${VIEWPORT.height}/${name}.png`;
+
 /** Opens the built game with the automation hook and waits until it has drawn some frames. */
 export async function openGame(
   browser: Browser,
   query: string,
-  viewport = { width: 1136, height: 640 },
+  viewport = VIEWPORT,
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });
+  await beforeLoad?.(page);
   const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
   await page.goto(`${base}?test=1&${query}`);
-  await page.waitForFunction(
-    () => ((window as unknown as { __game?: { frames(): number } }).__game?.frames() ?? 0) > 10,
-  );
+  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10, undefined, {
+    timeout: WAIT_LIMIT_MS,
+  });
   return page;
 }
 
@@ -48,6 +67,22 @@ export function game<T>(page: Page, fn: string): Promise<T> {
 export async function clickDesign(page: Page, x: number, y: number): Promise<void> {
   const p = await game<{ x: number; y: number }>(page, `toPage(${x}, ${y})`);
   await page.mouse.click(p.x, p.y);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
+export async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
+  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
+  const start = await toPage(from);
+  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 6 });
+  await page.mouse.up();
 }
 
 type Box = GameNode['box'];
@@ -77,8 +112,87 @@ export async function clickNode(page: Page, nameOrClass: string): Promise<void> 
   await clickDesign(page, x, y);
 }
 
+/**
+ * Generous wall-clock limits: a slow or busy machine makes the tests slower, never red. What the
+ * tests wait for is the game's own state and its seconds of play.
+ */
+export const WAIT_LIMIT_MS = 60_000;
+
+/** Lets `seconds` of play pass, counted by the game's clock, not the wall clock. */
+export async function playFor(page: Page, seconds: number): Promise<void> {
+  const until = (await game<number>(page, 'seconds()')) + seconds;
+  await page.waitForFunction((t) => (window.__game?.seconds() ?? 0) >= t, until, {
+    timeout: WAIT_LIMIT_MS + seconds * 10_000,
+    polling: 'raf',
+  });
+}
+
+/** Waits until the running scene is `name`. */
+export function waitForScene(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout: WAIT_LIMIT_MS });
+}
+
+/** Prints a play-through's step as it passes, with the game's seconds of play. */
+export async function logStep(page: Page, station: string, step: string): Promise<void> {
+  const seconds = await game<number>(page, 'seconds()');
+  console.log(`${station} ${VIEWPORT.width}x${VIEWPORT.height} ${seconds.toFixed(1).padStart(6)} s  ${step}`);
+}
+
+/** What a node on screen must be; every field given must hold. Sizes and places in design units. */
+export interface NodeSpec {
+  className?: string;
+  name?: string;
+  visible?: boolean;
+  scale?: number;
+  width?: number;
+  height?: number;
+  centreX?: number;
+  centreY?: number;
+  /** How far the centre may be from `centreX`/`centreY`. */
+  near?: number;
+}
+
+/**
+ * Waits until a node matching `spec` is drawn, checked in the page at every frame, so that a
+ * state that lasts a few frames is not missed between two polls of a busy machine.
+ */
+export async function waitForMatch(page: Page, what: string, spec: NodeSpec): Promise<GameNode> {
+  const handle = await page
+    .waitForFunction(
+      (want) => {
+        const near = want.near ?? 10;
+        return (
+          window.__game
+            ?.tree()
+            .find(
+              (n) =>
+                (want.className === undefined || n.className === want.className) &&
+                (want.name === undefined || n.name === want.name) &&
+                (want.visible === undefined || n.visible === want.visible) &&
+                (want.scale === undefined || n.worldScale.x === want.scale) &&
+                (want.width === undefined || Math.abs(n.box.width - want.width) < 1) &&
+                (want.height === undefined || Math.abs(n.box.height - want.height) < 1) &&
+                (want.centreX === undefined || Math.abs(n.box.x + n.box.width / 2 - want.centreX) < near) &&
+                (want.centreY === undefined || Math.abs(n.box.y + n.box.height / 2 - want.centreY) < near),
+            ) ?? null
+        );
+      },
+      spec,
+      { timeout: WAIT_LIMIT_MS, polling: 'raf' },
+    )
+    .catch(() => {
+      throw new Error(`never saw ${what}`);
+    });
+  return (await handle.jsonValue()) as GameNode;
+}
+
 /** Polls the scene until some node passes `test`, and returns it. */
-export async function waitFor(page: Page, what: string, test: (n: GameNode) => boolean, timeout = 15_000) {
+export async function waitFor(
+  page: Page,
+  what: string,
+  test: (n: GameNode) => boolean,
+  timeout = WAIT_LIMIT_MS,
+) {
   const start = Date.now();
   while (Date.now() - start < timeout) {
     const found = (await nodes(page)).find(test);

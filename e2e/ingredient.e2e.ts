@@ -2,24 +2,26 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PictureMemory } from '../src/platform/web/automationHook';
 import {
+  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
   type GameNode,
   game,
   launch,
+  logStep,
   named,
   node,
   nodes,
   openGame,
+  playFor,
+  screenPath,
+  strokeDesign,
   waitFor,
+  waitForMatch,
+  waitForScene,
 } from './browser';
 import { Shot } from './pixels';
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** The first child of a node, as the scene reports it (children follow their parent, back first). */
 async function firstChildOf(page: Page, className: string): Promise<GameNode> {
@@ -29,17 +31,6 @@ async function firstChildOf(page: Page, className: string): Promise<GameNode> {
   return all[index + 1];
 }
 
-/** A finger stroke in design units (y up) from `from` by `by`, in small steps. */
-async function strokeDesign(page: Page, from: Point, by: Point): Promise<void> {
-  const toPage = (p: Point) => game<Point>(page, `toPage(${p.x}, ${p.y})`);
-  const start = await toPage(from);
-  const end = await toPage({ x: from.x + by.x, y: from.y + by.y });
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 6 });
-  await page.mouse.up();
-}
-
 const scene = (page: Page) => game<string>(page, 'scene()');
 
 const MIB = 2 ** 20;
@@ -47,10 +38,10 @@ const memory = (page: Page) => game<PictureMemory>(page, 'memory()');
 const describeMemory = (m: PictureMemory) =>
   `${(m.decodedBytes / MIB).toFixed(1)} MiB decoded in ${m.decodedPictures}, ${(m.textureBytes / MIB).toFixed(1)} MiB in ${m.textures} textures`;
 
-const waitForScene = (page: Page, name: string, timeout = 20_000) =>
-  page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
-
-const shot = (page: Page, step: string) => Shot.take(page, `out/screens/ingredient-${step}.png`);
+async function shot(page: Page, step: string): Promise<void> {
+  await logStep(page, 'ingredient', step);
+  await Shot.take(page, screenPath(`ingredient-${step}`));
+}
 
 /** The machine layer at scale 1. */
 async function machineInFront(page: Page): Promise<string> {
@@ -61,10 +52,11 @@ async function machineInFront(page: Page): Promise<string> {
 /** The syrup station played through with clicks, as fast as it lets a child. */
 async function playTheSyrup(page: Page): Promise<void> {
   await waitForScene(page, 'SyrupScene');
-  await page.waitForTimeout(1500);
+  await logStep(page, 'ingredient', 'syrup station: the foods');
+  await playFor(page, 1.5);
   await clickNode(page, 'candybar');
   await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
-  await page.waitForTimeout(800);
+  await playFor(page, 0.8);
   await clickNode(page, 'SyrupTipDoneSprite');
   const machine = await node(page, 'SyrupMachineSprite');
   await waitFor(
@@ -72,24 +64,23 @@ async function playTheSyrup(page: Page): Promise<void> {
     'the lid on the pot',
     (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
   );
-  await page.waitForTimeout(500);
+  await playFor(page, 0.5);
+  await logStep(page, 'ingredient', 'syrup station: the lid is on, three presses');
   for (let press = 0; press < 3; press++) {
     await clickNode(page, 'SyrupMachineButtonSprite');
-    await page.waitForTimeout(900);
+    await playFor(page, 0.9);
   }
   // The stir tip shows over the pot at full size.
-  const stirTip = await waitFor(
-    page,
-    'the stir tip',
-    (n) =>
-      n.className === 'Sprite' &&
-      n.visible &&
-      n.worldScale.x === 1 &&
-      Math.abs(n.box.width - 280) < 1 &&
-      Math.abs(n.box.height - 130) < 1 &&
-      Math.abs(centre(n.box).y - 403) < 10,
-  );
-  await page.waitForTimeout(300);
+  const stirTip = await waitForMatch(page, 'the stir tip', {
+    className: 'Sprite',
+    visible: true,
+    scale: 1,
+    width: 280,
+    height: 130,
+    centreY: 403,
+  });
+  await playFor(page, 0.3);
+  await logStep(page, 'ingredient', 'syrup station: the stir, then three bowls');
   await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
 }
 
@@ -98,12 +89,13 @@ async function pushLeverTo(page: Page, machine: string): Promise<void> {
   const handle = await firstChildOf(page, 'SwitchSprite');
   const c = centre(handle.box);
   await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
-  const start = Date.now();
+  // The change takes 1.3 s of play; give it five.
+  const until = (await game<number>(page, 'seconds()')) + 5;
   while ((await machineInFront(page)) !== machine) {
-    if (Date.now() - start > 5000) throw new Error(`the ${machine} never came`);
-    await page.waitForTimeout(50);
+    if ((await game<number>(page, 'seconds()')) > until) throw new Error(`the ${machine} never came`);
+    await playFor(page, 0.05);
   }
-  await page.waitForTimeout(3000);
+  await playFor(page, 3);
 }
 
 describe('the ingredient station in a real browser', () => {
@@ -119,12 +111,12 @@ describe('the ingredient station in a real browser', () => {
     const play = await waitFor(
       page,
       'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
+      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
     );
-    await clickDesign(page, centre(play.box).x, 160);
+    await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
     await playTheSyrup(page);
-    await waitForScene(page, 'IngredientScene', 30_000);
-  }, 90_000);
+    await waitForScene(page, 'IngredientScene');
+  }, 300_000);
 
   afterAll(async () => {
     await browser?.close();
@@ -132,35 +124,35 @@ describe('the ingredient station in a real browser', () => {
 
   it('makes six ingredients on the three machines with real clicks and drags', async () => {
     // The opening flip: the smasher leaves, the juicer comes in.
-    await page.waitForTimeout(700);
+    await playFor(page, 0.7);
     await shot(page, 'opening');
-    await page.waitForTimeout(3000);
+    await playFor(page, 3);
     expect(await machineInFront(page)).toBe('JuiceLayer');
     await shot(page, 'juice-idle');
 
     // The juicer: a strawberry flies into the jug, the button shakes it, the jug pours into the cup.
     await clickNode(page, 'strawberry');
-    await page.waitForTimeout(250);
+    await playFor(page, 0.25);
     await shot(page, 'juice-flight');
-    await page.waitForTimeout(1200);
+    await playFor(page, 1.2);
     await shot(page, 'juice-loaded');
     await clickNode(page, 'JuiceMachineButtonSprite');
-    await page.waitForTimeout(400);
+    await playFor(page, 0.4);
     await shot(page, 'juice-shaking');
-    await page.waitForTimeout(3300);
+    await playFor(page, 3.3);
     await shot(page, 'juice-full');
     const jug = await node(page, 'JuiceMachineHeadSprite');
     await strokeDesign(page, centre(jug.box), { x: 40, y: -20 });
-    await page.waitForTimeout(1100);
+    await playFor(page, 1.1);
     await shot(page, 'juice-tilt');
-    await page.waitForTimeout(1200);
+    await playFor(page, 1.2);
     await shot(page, 'juice-pour');
-    await page.waitForTimeout(2300);
+    await playFor(page, 2.3);
     await shot(page, 'juice-cup-out');
-    await page.waitForTimeout(1800);
+    await playFor(page, 1.8);
     await shot(page, 'juice-cup-back');
     // Left alone, the lever shows its arrow 5 s after the cup is back.
-    await page.waitForTimeout(5400);
+    await playFor(page, 5.4);
     await shot(page, 'lever-tip');
     expect(await game<string[]>(page, 'logs()')).not.toContain('fusion station not built yet');
 
@@ -168,79 +160,79 @@ describe('the ingredient station in a real browser', () => {
     await pushLeverTo(page, 'GrindLayer');
     await shot(page, 'grind-idle');
     await clickNode(page, 'mint');
-    await page.waitForTimeout(600);
+    await playFor(page, 0.6);
     await shot(page, 'grind-loaded');
     const grindHandle = await firstChildOf(page, 'GrindMachineBtnHandle');
     await strokeDesign(page, centre(grindHandle.box), { x: 0, y: -40 });
-    await page.waitForTimeout(900);
+    await playFor(page, 0.9);
     await shot(page, 'grind-grinding');
-    await page.waitForTimeout(900);
+    await playFor(page, 0.9);
     await shot(page, 'grind-powder');
-    await page.waitForTimeout(1100);
+    await playFor(page, 1.1);
     await shot(page, 'grind-bowl-out');
-    await page.waitForTimeout(1500);
+    await playFor(page, 1.5);
 
     // The smasher: an almond under the hammer, three knocks, the crumbs poured into the bottle.
     await pushLeverTo(page, 'SmashLayer');
     await shot(page, 'smash-idle');
     await clickNode(page, 'almond');
-    await page.waitForTimeout(600);
+    await playFor(page, 0.6);
     await shot(page, 'smash-loaded');
     for (let knock = 1; knock <= 3; knock++) {
       const hammer = await firstChildOf(page, 'SmashMachineSprite');
       await strokeDesign(page, centre(hammer.box), { x: 40, y: 0 });
       if (knock === 1) {
-        await page.waitForTimeout(650);
+        await playFor(page, 0.65);
         await shot(page, 'smash-knock');
       }
-      await page.waitForTimeout(1800);
+      await playFor(page, 1.8);
     }
-    await page.waitForTimeout(1200);
+    await playFor(page, 1.2);
     await shot(page, 'smash-pour');
-    await page.waitForTimeout(2700);
+    await playFor(page, 2.7);
     await shot(page, 'smash-bottle-out');
-    await page.waitForTimeout(1200);
+    await playFor(page, 1.2);
 
     // Three more, one on each machine, and the fusion station follows the sixth. The grape is
     // bought first with the first run's coins: a tap on its lock pays, the next tap picks it.
     await pushLeverTo(page, 'JuiceLayer');
     // The box's down arrow, 270 below its centre at (sizeW − 100, sizeH / 2).
     await clickDesign(page, 1036, 50);
-    await page.waitForTimeout(900);
+    await playFor(page, 0.9);
     await shot(page, 'juice-locks');
     await clickNode(page, 'grape');
-    await page.waitForTimeout(500);
+    await playFor(page, 0.5);
     await shot(page, 'juice-bought');
     const store = await game<Record<string, string>>(page, 'store()');
     expect([store.moneyTotal, store.juiceFoodPrices]).toEqual(['45', '[0,0,0,10,0,10]']);
-    await page.waitForTimeout(1200);
+    await playFor(page, 1.2);
     await clickNode(page, 'grape');
-    await page.waitForTimeout(1500);
+    await playFor(page, 1.5);
     await clickNode(page, 'JuiceMachineButtonSprite');
-    await page.waitForTimeout(3000);
+    await playFor(page, 3);
     await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
-    await page.waitForTimeout(6500);
+    await playFor(page, 6.5);
 
     await pushLeverTo(page, 'GrindLayer');
     await clickNode(page, 'chocolate');
-    await page.waitForTimeout(700);
+    await playFor(page, 0.7);
     await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), {
       x: 0,
       y: -40,
     });
-    await page.waitForTimeout(4600);
+    await playFor(page, 4.6);
 
     await pushLeverTo(page, 'SmashLayer');
     await clickNode(page, 'nut');
-    await page.waitForTimeout(700);
+    await playFor(page, 0.7);
     for (let knock = 1; knock <= 3; knock++) {
       await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
-      await page.waitForTimeout(1800);
+      await playFor(page, 1.8);
     }
     // Every machine has worked: the station's busiest moment.
     const busiest = await memory(page);
-    await waitForScene(page, 'FusionScene', 10_000);
-    await page.waitForTimeout(500);
+    await waitForScene(page, 'FusionScene');
+    await playFor(page, 0.5);
     await shot(page, 'fusion');
 
     const logs = await game<string[]>(page, 'logs()');
@@ -250,7 +242,7 @@ describe('the ingredient station in a real browser', () => {
     // Back on the menu the stations' pictures are gone: bitmaps and textures alike.
     await clickDesign(page, 65, 640 - 73);
     await waitForScene(page, 'MainScene');
-    await page.waitForTimeout(500);
+    await playFor(page, 0.5);
     const back = await memory(page);
     console.log(
       `pictures at the ingredient station ${describeMemory(busiest)}; back on the menu ${describeMemory(back)}`,
@@ -258,5 +250,5 @@ describe('the ingredient station in a real browser', () => {
     expect(busiest.decodedBytes).toBeLessThanOrEqual(48 * MIB);
     expect(back.decodedBytes).toBeLessThanOrEqual(atMenu.decodedBytes);
     expect(back.textureBytes).toBeLessThanOrEqual(atMenu.textureBytes);
-  }, 300_000);
+  }, 600_000);
 });

@@ -1,39 +1,68 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clickDesign, type GameNode, game, launch, openGame } from './browser';
+import {
+  BUTTON_REST_Y,
+  clickDesign,
+  type GameNode,
+  game,
+  launch,
+  openGame,
+  playFor,
+  screenPath,
+  VIEWPORT,
+  WAIT_LIMIT_MS,
+  waitForScene,
+} from './browser';
 import { Shot } from './pixels';
 
 const BUTTONS = ['play_game', 'play_short_video', 'play_video'] as const;
 type ButtonName = (typeof BUTTONS)[number];
-/** Where the buttons come to rest on a 1136 × 640 screen (centre y = winHeight / 4). */
-const REST_Y = 160;
-/** A bounce takes 1 s; sampling goes on a little longer after the last landing. */
-const BOUNCE_MS = 1200;
+const REST_Y = BUTTON_REST_Y;
+/** A bounce takes 1 s; recording goes on a little longer after the last landing. */
+const BOUNCE_SECONDS = 1.2;
 
-/** The world boxes of the three buttons at one moment. */
-type Sample = Record<ButtonName, GameNode['box']>;
+/** The world boxes of the three buttons at one frame, and the game's seconds of play then. */
+interface Sample {
+  seconds: number;
+  boxes: Record<ButtonName, GameNode['box']>;
+}
 
 const centreY = (box: GameNode['box']) => box.y + box.height / 2;
 
-/** Samples the buttons until the last one has been down long enough for a whole bounce. */
-async function sampleButtons(page: Page): Promise<Sample[]> {
-  const samples: Sample[] = [];
-  const start = Date.now();
-  let lastLandedAt: number | null = null;
-  while (Date.now() - start < 10_000) {
-    const nodes = await game<GameNode[]>(page, 'tree()');
-    const boxes = {} as Sample;
-    for (const name of BUTTONS) {
-      const node = nodes.find((n) => n.name === name);
-      if (node) boxes[name] = node.box;
+/**
+ * Installed before the game boots: records the buttons at every frame the page draws, so that
+ * a busy machine, which runs fewer and longer frames, still shows the whole drop and bounce.
+ */
+function recordButtons(names: readonly string[]): void {
+  const w = window as unknown as { __menuSamples: unknown[] };
+  w.__menuSamples = [];
+  const tick = () => {
+    const hook = window.__game;
+    if (hook && hook.scene() === 'MainScene') {
+      const boxes: Record<string, unknown> = {};
+      for (const n of hook.tree()) if (names.includes(n.name)) boxes[n.name] = n.box;
+      if (Object.keys(boxes).length === names.length)
+        w.__menuSamples.push({ seconds: hook.seconds(), boxes });
     }
-    const at = Date.now() - start;
-    samples.push(boxes);
-    if (lastLandedAt === null && Math.abs(centreY(boxes.play_video) - REST_Y) < 1) lastLandedAt = at;
-    if (lastLandedAt !== null && at - lastLandedAt > BOUNCE_MS) break;
-    await page.waitForTimeout(40);
-  }
-  return samples;
+    if (w.__menuSamples.length < 5000) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The recorded frames, once the last button has been down long enough for a whole bounce. */
+async function sampleButtons(page: Page): Promise<Sample[]> {
+  await page.waitForFunction(
+    ({ restY, bounce }) => {
+      const samples = (window as unknown as { __menuSamples: Sample[] }).__menuSamples;
+      const landed = samples.find(
+        (s) => Math.abs(s.boxes.play_video.y + s.boxes.play_video.height / 2 - restY) < 1,
+      );
+      return landed !== undefined && samples[samples.length - 1]!.seconds - landed.seconds > bounce;
+    },
+    { restY: REST_Y, bounce: BOUNCE_SECONDS },
+    { timeout: WAIT_LIMIT_MS },
+  );
+  return page.evaluate(() => (window as unknown as { __menuSamples: Sample[] }).__menuSamples);
 }
 
 describe('the main menu in a real browser', () => {
@@ -43,10 +72,12 @@ describe('the main menu in a real browser', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    page = await openGame(browser, 'station=probe');
-    await Shot.take(page, 'out/screens/main-menu-dropping.png');
+    page = await openGame(browser, 'station=probe', VIEWPORT, async (p) => {
+      await p.addInitScript(recordButtons, BUTTONS);
+    });
+    await Shot.take(page, screenPath('main-menu-dropping'));
     samples = await sampleButtons(page);
-    await Shot.take(page, 'out/screens/main-menu.png');
+    await Shot.take(page, screenPath('main-menu'));
   });
 
   afterAll(async () => {
@@ -59,44 +90,54 @@ describe('the main menu in a real browser', () => {
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
   });
 
+  it("letters its labels in the page's own Arial (Arimo), whatever fonts the machine has", async () => {
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Arial')
+        .map((f) => `${f.weight} ${f.status}`),
+    );
+    expect(faces.sort()).toEqual(['400 loaded', '700 loaded']);
+  });
+
   it('drops the buttons in from above, play first and video last', () => {
-    const first = samples[0];
+    const first = samples[0].boxes;
+    expect(samples[0].seconds).toBeLessThan(1);
     expect(centreY(first.play_short_video)).toBeGreaterThan(REST_Y + 400);
     expect(centreY(first.play_video)).toBeGreaterThan(REST_Y + 400);
-    const landed = BUTTONS.map((name) => samples.findIndex((s) => Math.abs(centreY(s[name]) - REST_Y) < 1));
+    const landed = BUTTONS.map((name) =>
+      samples.findIndex((s) => Math.abs(centreY(s.boxes[name]) - REST_Y) < 1),
+    );
     expect(landed.every((index) => index >= 0)).toBe(true);
     expect(landed[0]).toBeLessThan(landed[1]);
     expect(landed[1]).toBeLessThan(landed[2]);
     for (const [i, name] of BUTTONS.entries()) {
-      const after = samples.slice(landed[i]).map((s) => centreY(s[name]));
+      const after = samples.slice(landed[i]).map((s) => centreY(s.boxes[name]));
       expect(after.every((y) => Math.abs(y - REST_Y) < 1)).toBe(true);
     }
   });
 
   it('bounces each button once it has landed', () => {
     for (const name of BUTTONS) {
-      const landedAt = samples.findIndex((s) => Math.abs(centreY(s[name]) - REST_Y) < 1);
-      const widths = samples.slice(landedAt).map((s) => s[name].width);
+      const landedAt = samples.findIndex((s) => Math.abs(centreY(s.boxes[name]) - REST_Y) < 1);
+      const widths = samples.slice(landedAt).map((s) => s.boxes[name].width);
       expect(Math.max(...widths) / Math.min(...widths), name).toBeGreaterThan(1.15);
     }
   });
 
   it('a real click on the play button pushes the next station, and leaving it shows the menu as it was', async () => {
-    const play = samples[samples.length - 1].play_game;
+    const play = samples[samples.length - 1].boxes.play_game;
     await clickDesign(page, play.x + play.width / 2, REST_Y);
-    await page.waitForFunction(() => window.__game?.scene() === 'StationProbeScene', undefined, {
-      timeout: 5000,
-    });
-    await Shot.take(page, 'out/screens/main-menu-pushed.png');
+    await waitForScene(page, 'StationProbeScene');
+    await Shot.take(page, screenPath('main-menu-pushed'));
 
     await clickDesign(page, 568, 320);
-    await page.waitForFunction(() => window.__game?.scene() === 'MainScene', undefined, { timeout: 5000 });
+    await waitForScene(page, 'MainScene');
     const nodes = await game<GameNode[]>(page, 'tree()');
     for (const name of BUTTONS) {
       const node = nodes.find((n) => n.name === name);
       expect(Math.abs(centreY(node!.box) - REST_Y), name).toBeLessThan(1);
     }
-    await Shot.take(page, 'out/screens/main-menu-returned.png');
+    await Shot.take(page, screenPath('main-menu-returned'));
   });
 });
 
@@ -111,8 +152,8 @@ describe('the main menu on a tablet-shaped window', () => {
     browser = await launch();
     // A 4:3 window fits the 1136 design width over 852 visible units.
     const page = await openGame(browser, '', { width: 1024, height: 768 });
-    await page.waitForTimeout(3500);
-    await Shot.take(page, 'out/screens/main-menu-tablet.png');
+    await playFor(page, 3);
+    await Shot.take(page, screenPath('main-menu-tablet'));
     const nodes = await game<GameNode[]>(page, 'tree()');
     for (const name of BUTTONS) {
       const node = nodes.find((n) => n.name === name);

@@ -1,4 +1,5 @@
 import { globals } from './common/globals';
+import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
 import { FusionScene } from './fusion/FusionScene';
 import { IngredientScene } from './ingredient/IngredientScene';
@@ -28,6 +29,12 @@ registerStation('ingredient', () => new IngredientScene());
 registerStation('fusion', () => new FusionScene());
 if (dev && testHook && query.get('station') === 'probe')
   registerFirstStation(() => new dev.StationProbeScene());
+// Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
+if (testHook && query.get('station') === 'ingredient')
+  registerFirstStation(() => {
+    loadMoneyTotal();
+    return new IngredientScene();
+  });
 
 boot({
   firstScene: () => {

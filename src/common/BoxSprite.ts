@@ -62,6 +62,7 @@ export class BoxSprite extends Sprite {
   /** The group of items on show: 0 the top page, 1 the bottom page. */
   curGroupIdx = 0;
   private placedItems: readonly Node[] = [];
+  private readonly slotBacks: readonly Sprite[];
 
   constructor() {
     super(BOX_PICTURE);
@@ -70,7 +71,9 @@ export class BoxSprite extends Sprite {
     this.posUp = { x: c.x, y: c.y + SLOT_SPACING };
     this.posMid = c;
     this.posDown = { x: c.x, y: c.y - SLOT_SPACING };
-    for (const slot of [this.posUp, this.posMid, this.posDown]) ktCreateSprite(SLOT_PICTURE, this, 0, slot);
+    this.slotBacks = [this.posUp, this.posMid, this.posDown].map((slot) =>
+      ktCreateSprite(SLOT_PICTURE, this, 0, slot),
+    );
 
     this.scrollview = new ScrollView({ width: VIEW_WIDTH, height: VIEW_HEIGHT });
     this.scrollview.setPosition(VIEW_ORIGIN);
@@ -109,6 +112,11 @@ export class BoxSprite extends Sprite {
     });
     listener.setSwallowTouches(false);
     return listener;
+  }
+
+  /** The box's own pictures without its items: the drawer, its three slots and its two arrows. */
+  framePictures(): readonly Node[] {
+    return [this, ...this.slotBacks, this.arrowUp, this.arrowDown];
   }
 
   /**

@@ -8,11 +8,19 @@ import { PAYING_GOLD_BOX_RESOURCES, UseGoldBoxSprite } from './UseGoldBoxSprite'
 
 const BACKDROP_PICTURE = 'res/common/samelayer/bg_hd.png';
 const BOARD_PICTURE = 'res/common/samelayer/choppingboard.png';
+/** Flags along the top edge of the screen, whatever its height: decoration, it takes no touches. */
+const BUNTING_PICTURE = 'res/common/samelayer/bunting.png';
+/**
+ * The coin box draws above the stations' pictures, like the machine switch: a machine sliding
+ * out to the left passes behind it instead of over the child's coins.
+ */
+const GOLD_BOX_GLOBAL_Z = 1;
 
 /** Everything the backdrop layer may show or play, for a station's preload. */
 export const SAME_LAYER_RESOURCES: readonly string[] = [
   BACKDROP_PICTURE,
   BOARD_PICTURE,
+  BUNTING_PICTURE,
   GOLD_BOX_PICTURE,
   ...PAYING_GOLD_BOX_RESOURCES,
 ];
@@ -41,6 +49,11 @@ export class SameLayer extends Layer {
     this.bg.setPosition(sizeW / 2, 0);
     this.bg.scaleX = sizeW / 1136;
     this.addChild(this.bg, 0);
+    const bunting = new Sprite(BUNTING_PICTURE);
+    bunting.setAnchorPoint(0.5, 1);
+    bunting.setPosition(sizeW / 2, globals.winHeight);
+    bunting.scaleX = sizeW / 1136;
+    this.addChild(bunting, 0);
 
     if (isNeedBoard) {
       this.foodBoard = new Sprite(BOARD_PICTURE);
@@ -61,5 +74,11 @@ export class SameLayer extends Layer {
     this.goldBox = isGoldReduce ? new UseGoldBoxSprite() : new GoldBoxSprite();
     this.goldBox.setPosition((sizeW * 14) / 100, (globals.winHeight * 68) / 100);
     this.addChild(this.goldBox, 0);
+    raiseWithChildren(this.goldBox, GOLD_BOX_GLOBAL_Z);
   }
+}
+
+function raiseWithChildren(node: Node, z: number): void {
+  node.setGlobalZOrder(z);
+  for (const child of node.children) raiseWithChildren(child, z);
 }

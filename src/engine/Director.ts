@@ -18,6 +18,7 @@ export class Director {
   private inBackground = false;
   private _ended = false;
   private _frames = 0;
+  private _playSeconds = 0;
   /** Called at the end of each frame with the running scene (the renderer's sync). */
   drawHook: ((scene: Scene | null) => void) | null = null;
   /** Called once when the program ends. */
@@ -35,6 +36,11 @@ export class Director {
 
   get frameCount(): number {
     return this._frames;
+  }
+
+  /** Seconds of play stepped so far: the sum of every frame's time. */
+  get playSeconds(): number {
+    return this._playSeconds;
   }
 
   getVisibleSize(): Size {
@@ -108,6 +114,7 @@ export class Director {
       this.zeroNextDt = false;
     }
     this._frames++;
+    this._playSeconds += dt;
     const engine = this.engine;
     const onError = (error: unknown) => engine.reportError(error);
     for (const item of this.input.splice(0, this.input.length)) {

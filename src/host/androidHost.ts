@@ -32,14 +32,15 @@ export class AndroidHost implements HostBackend {
     private readonly logger: Logger,
   ) {}
 
+  // The injected object is the host's: even looking a method up may throw, and must not stop the game.
   call(operation: HostOperation, args: readonly HostArg[]): unknown {
     const method = ANDROID_METHODS[operation];
-    const fn: unknown = Reflect.get(this.bridge, method);
-    if (typeof fn !== 'function') {
-      this.logger.log(`host: Android bridge has no ${method}`);
-      return undefined;
-    }
     try {
+      const fn: unknown = Reflect.get(this.bridge, method);
+      if (typeof fn !== 'function') {
+        this.logger.log(`host: Android bridge has no ${method}`);
+        return undefined;
+      }
       return Reflect.apply(fn, this.bridge, args);
     } catch (error) {
       this.logger.log(`host: Android ${method} failed: ${String(error)}`);

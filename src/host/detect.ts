@@ -17,15 +17,29 @@ function iosHandler(win: HostWindow, name: string): MessageHandler | undefined {
   return typeof Reflect.get(handler, 'postMessage') === 'function' ? (handler as MessageHandler) : undefined;
 }
 
+/** What the page holds under a host's name; a lookup that throws counts as nothing there. */
+function lookup<T>(what: string, find: () => T, logger: Logger): T | undefined {
+  try {
+    return find();
+  } catch (error) {
+    logger.log(`host: looking up the ${what} failed: ${String(error)}`);
+    return undefined;
+  }
+}
+
 /** Picks the back end from what the page offers: the Android object, the iOS handler, else none. */
 export function detectHostBackend(win: HostWindow, settings: HostSettings, logger: Logger): HostBackend {
-  const android: unknown = Reflect.get(win, settings.androidBridgeName);
+  const android: unknown = lookup(
+    'Android bridge',
+    () => Reflect.get(win, settings.androidBridgeName),
+    logger,
+  );
   if ((typeof android === 'object' || typeof android === 'function') && android !== null) {
     return new AndroidHost(android, logger);
   }
-  const handler = iosHandler(win, settings.iosHandlerName);
+  const handler = lookup('iOS handler', () => iosHandler(win, settings.iosHandlerName), logger);
   if (handler !== undefined) return new IosHost(handler, logger);
-  const open = win.open;
+  const open = lookup('page opener', () => win.open, logger);
   const openPage =
     open === undefined ? undefined : (url: string) => open.call(win, url, '_blank', 'noopener');
   return new BrowserHost(settings, openPage, logger);

@@ -30,6 +30,8 @@ export abstract class IngredientFoodBoxSprite<
   readonly foods: readonly F[];
   /** The food on its way to the machine; a new pick cuts off the flight under way. */
   readonly foodCopy: Sprite;
+  /** From `holdWhole` until `resumeEarlyState`. */
+  private held = false;
 
   constructor(readonly catalogue: IngredientCatalogue) {
     super();
@@ -64,7 +66,7 @@ export abstract class IngredientFoodBoxSprite<
    * whole box for a run: the intro scroll may fall in a run that started while it was under way.
    */
   override resumeFoodEvent(groupIdx: number): void {
-    if (!this.isHeldWhole()) {
+    if (!this.held) {
       super.resumeFoodEvent(groupIdx);
       return;
     }
@@ -73,7 +75,19 @@ export abstract class IngredientFoodBoxSprite<
 
   /** Pauses the whole box, arrows and list with every food and lock, until `resumeEarlyState`. */
   holdWhole(): void {
+    this.held = true;
     engine().events.pauseEventListenersForTarget(this, true);
+  }
+
+  override resumeEarlyState(): void {
+    this.held = false;
+    super.resumeEarlyState();
+  }
+
+  // Entering the stage wakes every listener; a hold from before (the opening flip's) goes on.
+  override onEnter(): void {
+    super.onEnter();
+    if (this.held) engine().events.pauseEventListenersForTarget(this, true);
   }
 
   /**
@@ -124,10 +138,5 @@ export abstract class IngredientFoodBoxSprite<
         ? index - (this.curGroupIdx === 1 ? this.pauseCount : 0)
         : index % ITEMS_PER_PAGE;
     return [this.posUp, this.posMid, this.posDown][slot];
-  }
-
-  private isHeldWhole(): boolean {
-    const listeners = engine().events.listenersOf(this.scrollview);
-    return listeners.length > 0 && listeners.every((listener) => listener.paused);
   }
 }

@@ -84,7 +84,9 @@ export class IngredientLayer extends Layer implements StationLayer {
     this.arrowTip = new StraightArrowSprite();
     this.addChild(this.arrowTip, Z.arrowTip);
 
-    // The smasher leaves and the juicer, the first machine in play, comes in.
+    // The smasher leaves and the juicer, the first machine in play, comes in. The smasher's box,
+    // whose foods are still on their way, is not shown: the juicer's box is the first one seen.
+    this.smashLayer.foodbox.visible = false;
     this.switchSprite?.setOn();
     addBackMenu(this, Z.back);
   }

@@ -1,6 +1,6 @@
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
-import { DelayTime, MoveBy } from '../engine/actions/interval';
+import { DelayTime, FadeIn, FadeOut, MoveBy } from '../engine/actions/interval';
 import type { Vec2 } from '../engine/math';
 import type { Node } from '../engine/nodes/Node';
 import { Layer } from '../engine/nodes/Scene';
@@ -14,6 +14,8 @@ const FOOD_FADE_SECONDS = 0.2;
 const SLIDE_SECONDS = 0.7;
 const SETTLE_SECONDS = 0.1;
 const FAVORITE_TASTE_DELAY = 2;
+/** The box's own fade with its foods, tagged so that it never stops another action of the box. */
+const BOX_FADE_TAG = 0xb0f;
 
 /** Where a machine and its container stand, how far they travel in and out, and its sound. */
 export interface MachineStage {
@@ -46,6 +48,8 @@ export abstract class IngredientMachineLayer extends Layer {
     const box = this.foodbox;
     box.holdWhole();
     for (const food of box.foods) food.fadeOut(FOOD_FADE_SECONDS);
+    // The box goes with its foods, so no empty slots stand on show while the machine leaves.
+    fadeBox(box, new FadeOut(FOOD_FADE_SECONDS));
     const out: Vec2 = { x: -this.stage.outDistance, y: 0 };
     const machine = this.machineNode();
     machine.stopAllActions();
@@ -76,6 +80,9 @@ export abstract class IngredientMachineLayer extends Layer {
     const box = this.foodbox;
     box.holdWhole();
     for (const food of box.foods) food.fadeIn(FOOD_FADE_SECONDS);
+    // The box comes with its foods: they stand in their slots from the box's first frame.
+    box.visible = true;
+    fadeBox(box, new FadeIn(FOOD_FADE_SECONDS), 0);
 
     const { machineRest, containerRest, inDistance } = this.stage;
     const slideIn: Vec2 = { x: -inDistance, y: 0 };
@@ -105,5 +112,15 @@ export abstract class IngredientMachineLayer extends Layer {
     if (!next) return;
     next.setScale(1);
     next.machineInto();
+  }
+}
+
+function fadeBox(box: IngredientFoodBoxSprite, fade: FadeIn | FadeOut, from?: number): void {
+  for (const part of box.framePictures()) {
+    part.stopActionByTag(BOX_FADE_TAG);
+    if (from !== undefined) part.opacity = from;
+    const action = fade.clone();
+    action.setTag(BOX_FADE_TAG);
+    part.runAction(action);
   }
 }

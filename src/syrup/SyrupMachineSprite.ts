@@ -13,6 +13,7 @@ import { attachListener, ktCreateEventListener, ktCreateSprite, ktGetCenterPos }
 import { SYRUP_FOOD_NAMES, type SyrupFoodName } from './SyrupFoodSprite';
 import { PRESS_BUTTON_SOUND, SyrupMachineButtonSprite } from './SyrupMachineButtonSprite';
 import { LID_PICTURE, STIR_SOUND, SyrupMachineLidSprite } from './SyrupMachineLidSprite';
+import { SYRUP_MACHINE_LIFE_RESOURCES, SyrupMachineLife } from './SyrupMachineLife';
 import { syrupLayerOf } from './syrupLayerOf';
 
 const SYRUP_MACHINE_DIR = 'res/syrup/machine/';
@@ -54,6 +55,7 @@ const BOIL_SECONDS = 2;
 export const SYRUP_MACHINE_RESOURCES: readonly string[] = [
   ...['body', 'btn1', 'btn2', 'pipe', 'water', 'syrup'].map((name) => `${SYRUP_MACHINE_DIR}${name}.png`),
   LID_PICTURE,
+  ...SYRUP_MACHINE_LIFE_RESOURCES,
   ...framePaths(ROUND_TIP_PREFIX, ROUND_TIP_FRAMES),
   ...framePaths(ROUND_SYRUP_PREFIX, ROUND_SYRUP_FRAMES),
   ...SYRUP_FOOD_NAMES.flatMap((food) => framePaths(disappearPrefix(food), DISAPPEAR_FRAMES[food])),
@@ -84,6 +86,8 @@ export class SyrupMachineSprite extends Sprite {
   /** Where the machine stands in the layer, and comes back to after every jolt. */
   readonly bgnPos: Vec2 = { x: sizeW / 2, y: 288 };
   shakingCount = 0;
+  /** Decoration that shows the machine at work; it takes no touches. */
+  private readonly life: SyrupMachineLife;
   private readonly aniRoundTip: Animation;
   private readonly aniRoundSyrup: Animation;
   private readonly aniDisappear: Readonly<Record<SyrupFoodName, Animation>>;
@@ -100,6 +104,7 @@ export class SyrupMachineSprite extends Sprite {
     this.addChild(this.btn, 1);
     this.pipe = ktCreateSprite(`${this.dir}pipe.png`, this, -1, at(236, 0));
     this.water = ktCreateSprite(`${this.dir}water.png`, this, 2, at(0, 125));
+    this.life = new SyrupMachineLife(this, at(0, 125));
 
     this.dropPos = { x: this.width / 2, y: 430 };
     this.dropedFood = this.emptySprite(this.dropPos, 5);
@@ -157,7 +162,14 @@ export class SyrupMachineSprite extends Sprite {
     tkPlayEffect('effect', DISSOLVE_SOUND);
     sprite.stopAllActions();
     const melt = new Animate(this.aniDisappear[foodName]);
-    sprite.runAction(new Sequence(melt, new DelayTime(DISAPPEAR_LINGER_SECONDS), new Hide()));
+    sprite.runAction(
+      new Sequence(
+        melt,
+        new CallFunc(() => this.life.stainWater()),
+        new DelayTime(DISAPPEAR_LINGER_SECONDS),
+        new Hide(),
+      ),
+    );
     if (foodName === 'candybar')
       this.scheduleOnce(() => this.candybarMelted(), melt.duration + DISAPPEAR_LINGER_SECONDS);
   }
@@ -183,11 +195,13 @@ export class SyrupMachineSprite extends Sprite {
       ),
     );
     this.shakingCount++;
+    this.life.work(this.shakingCount, BOILING_PRESSES);
     if (this.shakingCount === BOILING_PRESSES) this.boil();
   }
 
   addSyrup(): void {
     this.water.setPicture(`${this.dir}syrup.png`);
+    this.life.settle();
   }
 
   /** The stir tip circles over the pot, blinking, until it is touched. */

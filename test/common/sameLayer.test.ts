@@ -22,9 +22,17 @@ describe('SameLayer', () => {
   it.each<{ flags: [boolean, boolean, boolean]; kinds: string[] }>([
     {
       flags: [true, false, true],
-      kinds: ['res/common/samelayer/bg_hd.png', 'UseGoldBoxSprite', 'res/common/samelayer/choppingboard.png'],
+      kinds: [
+        'res/common/samelayer/bg_hd.png',
+        'res/common/samelayer/bunting.png',
+        'UseGoldBoxSprite',
+        'res/common/samelayer/choppingboard.png',
+      ],
     },
-    { flags: [false, false, false], kinds: ['res/common/samelayer/bg_hd.png', 'GoldBoxSprite'] },
+    {
+      flags: [false, false, false],
+      kinds: ['res/common/samelayer/bg_hd.png', 'res/common/samelayer/bunting.png', 'GoldBoxSprite'],
+    },
   ])('with flags $flags holds $kinds', ({ flags, kinds }) => {
     new HeadlessGame();
     const layer = new SameLayer(...flags);
@@ -42,6 +50,22 @@ describe('SameLayer', () => {
     expect(layer.goldBox.getPosition()).toEqual({ x: (sizeW * 14) / 100, y: 408 });
     const lastAdded = Math.max(...layer.children.map((c) => c.arrival));
     expect(layer.goldBox.arrival).toBe(lastAdded);
+  });
+
+  it('hangs the bunting from the top edge of the screen, whatever its height, and lifts the coin box over the machines', () => {
+    new HeadlessGame();
+    const layer = new SameLayer(true, false, true);
+    const bunting = layer.children.find(
+      (c) => c instanceof Sprite && c.frame?.name === 'res/common/samelayer/bunting.png',
+    )!;
+    const box = bunting.getBoundingBox();
+    expect(box.y + box.height).toBe(globals.winHeight);
+    expect(box.width).toBe(sizeW);
+    const inBox = (node: { globalZOrder: number; children: readonly unknown[] }): number[] => [
+      node.globalZOrder,
+      ...(node.children as (typeof node)[]).flatMap(inBox),
+    ];
+    expect(new Set(inBox(layer.goldBox))).toEqual(new Set([1]));
   });
 
   it('builds the machine switch from the registered factory, before the coin box', () => {

@@ -2,6 +2,7 @@ import { build } from 'plist';
 import { describe, expect, it } from 'vitest';
 import { Sprite } from '../../src/engine/nodes/Sprite';
 import type { Texture } from '../../src/engine/textures';
+import { catchParserMessages, parserReports } from '../support/parserMessages';
 import { stage } from './stage';
 
 const sheet = build({
@@ -41,11 +42,14 @@ describe('frame lists', () => {
       'malformed frame list res/sheet.plist',
     ],
   ])('logs %s once and goes on', (_name, texts, message) => {
+    const parser = catchParserMessages();
     const { game } = stage({ texts });
     game.engine.frames.addSpriteFramesWithFile('res/sheet.plist');
     game.engine.frames.addSpriteFramesWithFile('res/sheet.plist');
     expect(game.platform.logs.filter((l) => l.startsWith(message))).toHaveLength(1);
     expect(Sprite.createWithSpriteFrameName('0.png').width).toBe(0);
+    expect(parserReports(parser)).toEqual([]);
+    parser.mockRestore();
   });
 });
 

@@ -77,6 +77,20 @@ describe('Android host', () => {
     expect(log.lines).toEqual([expect.stringContaining('java.lang.SecurityException')]);
   });
 
+  it.each(CASES)('%s answers its default when even looking up %s throws, and logs it', (wrapper, method) => {
+    const bridge = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('bridge gone');
+        },
+      },
+    );
+    installHost(new AndroidHost(bridge, log), log);
+    expect(WRAPPER_CALLS[wrapper].run()).toEqual(WRAPPER_CALLS[wrapper].fallback);
+    expect(log.lines).toEqual([expect.stringMatching(new RegExp(`${method}.*bridge gone`))]);
+  });
+
   it('calls the methods on the bridge object itself, as injected Java objects need', () => {
     const bridge = {
       tablet: true,

@@ -28,6 +28,22 @@ describe('choosing the host back end', () => {
     expect(detectHostBackend(win, DEFAULT_HOST_SETTINGS, recordingLogger()).platform).toBe(platform);
   });
 
+  const throwing = (name: string) =>
+    Object.defineProperty({}, name, {
+      get() {
+        throw new Error(`${name} denied`);
+      },
+    });
+
+  it.each([
+    ['the Android object', throwing('NativeInteraction')],
+    ['the iOS handlers', throwing('webkit')],
+  ])('falls back to the browser, logging it, when looking up %s throws', (_what, win) => {
+    const log = recordingLogger();
+    expect(detectHostBackend(win as HostWindow, DEFAULT_HOST_SETTINGS, log).platform).toBe('browser');
+    expect(log.lines).toEqual([expect.stringContaining('denied')]);
+  });
+
   it('looks under the names the settings give', () => {
     const settings = { ...DEFAULT_HOST_SETTINGS, androidBridgeName: 'CandyHost', iosHandlerName: 'candy' };
     const log = recordingLogger();

@@ -161,6 +161,16 @@ describe('a food picked while the lever swings', () => {
     expect(player.leverLive()).toBe(true);
   });
 
+  it('at the opening flip goes into no machine: the leaving smasher wakes nothing', () => {
+    const player = ingredientVisit();
+    player.game.advance(0.1);
+    player.tapAt(player.touchPointOf(player.food('smash', 'pistachios')));
+    player.game.advance(OPENING_SECONDS);
+    expect(player.inFront()).toEqual(['juice']);
+    expect(player.live(controlOf(player, 'smash'))).toBe(false);
+    expect(player.leverLive()).toBe(true);
+  });
+
   it('never leaves the juicer stopped halfway: its button does nothing while it slides', () => {
     const player = ingredientVisit();
     const { game } = player;

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../src/common/globals';
 import { NOT_ENOUGH_GOLD_SOUND } from '../../src/common/LockSprite';
 import type { Sprite } from '../../src/engine/nodes/Sprite';
+import type { IngredientFoodBoxSprite } from '../../src/ingredient/IngredientFoodBoxSprite';
 import { registerStation } from '../../src/mainScene/candyLine';
+import { expectSeconds, FRAME, sampleFrames } from '../support/frames';
 import { CHANGE_SECONDS, ingredientVisit, type Machine, OPENING_SECONDS } from './ingredientStage';
 
 afterEach(() => registerStation('fusion', null));
@@ -114,6 +116,25 @@ describe('buying a food', () => {
     expect(game.platform.store.getItem('juiceFoodPrices')).toBe('[0,0,0,10,5,10]');
     expect(player.layer.juiceLayer.juiceMachine.curMakeFood).toBeNull();
   });
+
+  it('a tap on a locked food outside its lock does nothing: the lock is smaller than the food', () => {
+    const player = openedVisit({ coins: 50 });
+    const { game } = player;
+    const grape = player.food('juice', 'grape');
+    player.tapNode(player.machineLayer('juice').foodbox.arrowDown);
+    game.advance(0.8);
+    const food = grape.getWorldBoundingBox();
+    const lock = grape.lock!.getWorldBoundingBox();
+    expect(lock.width).toBeLessThan(food.width);
+    expect(lock.height).toBeLessThan(food.height);
+    const sounds = player.audio.paths().length;
+    // Just inside the food's top edge, above the lock.
+    player.tapAt({ x: food.x + food.width / 2, y: food.y + food.height - 3 });
+    game.advance(1);
+    expect(player.audio.paths().length).toBe(sounds);
+    expect([globals.moneyTotal, grape.lock?.parent]).toEqual([50, grape]);
+    expect(player.layer.juiceLayer.juiceMachine.curMakeFood).toBeNull();
+  });
 });
 
 describe('touching the foods', () => {
@@ -217,5 +238,67 @@ describe('the boxes as the machines change', () => {
     game.advance(CHANGE_SECONDS - 0.8);
     expect(grindFoods.map((food) => food.opacity)).toEqual(Array(4).fill(255));
     expect(grindFoods[3].lock?.coin.opacity).toBe(255);
+  });
+
+  it('bring the arriving box in whole: box, slots, foods and locks fade in over 0.2 s as its machine lands', () => {
+    const player = openedVisit();
+    const { game } = player;
+    const grind = player.machineLayer('grind');
+    const juiceBox = player.machineLayer('juice').foodbox;
+    const shown = (box: IngredientFoodBoxSprite) => [
+      ...box.framePictures(),
+      ...box.foods,
+      ...box.foods.flatMap((food) => (food.lock ? [food.lock, food.lock.coin, food.lock.txtPrice] : [])),
+    ];
+    player.pushLever();
+    player.secondsUntil(() => grind.scaleX === 1, 3);
+    expect(Math.max(...shown(grind.foodbox).map((part) => part.opacity))).toBeLessThan(64);
+    game.advance(0.1);
+    for (const part of shown(grind.foodbox)) expect(part.opacity).toBeGreaterThan(64);
+    for (const part of shown(grind.foodbox)) expect(part.opacity).toBeLessThan(224);
+    game.advance(0.15);
+    expect(new Set(shown(grind.foodbox).map((part) => part.opacity))).toEqual(new Set([255]));
+    // The juicer's box left faded out; once round the cycle it is whole again.
+    expect(Math.max(...shown(juiceBox).map((part) => part.opacity))).toBe(0);
+    player.changeTo('smash');
+    player.changeTo('juice');
+    expect(new Set(shown(juiceBox).map((part) => part.opacity))).toEqual(new Set([255]));
+  });
+
+  it("shows no box at the opening until the juicer's arrives with its foods in their slots", () => {
+    const player = ingredientVisit();
+    const { game, layer } = player;
+    expect(layer.smashLayer.foodbox.visible).toBe(false);
+    player.secondsUntil(() => layer.juiceLayer.scaleX === 1, 3);
+    const box = layer.juiceLayer.foodbox;
+    expect(box.visible).toBe(true);
+    // Box and foods come up together, never a box of empty slots.
+    for (let frame = 0; frame < 15; frame++) {
+      for (const food of box.foods) expect(Math.abs(food.opacity - box.opacity)).toBeLessThanOrEqual(1);
+      game.step();
+    }
+    expect(box.opacity).toBe(255);
+  });
+});
+
+describe('a tapped food', () => {
+  it.each<{ machine: Machine; food: string; away: number }>([
+    { machine: 'grind', food: 'mint', away: 0.5 },
+    { machine: 'juice', food: 'strawberry', away: 0.5 },
+    { machine: 'smash', food: 'almond', away: 0.4 },
+  ])('leaves the $machine box for $away s and fades back in over 0.3 s', ({ machine, food, away }) => {
+    const player = openedVisit();
+    const { game } = player;
+    player.changeTo(machine);
+    const tapped = player.food(machine, food);
+    player.pick(machine, food);
+    const opacities = sampleFrames(game, away + 0.4, () => tapped.opacity);
+    const back = opacities.findIndex((opacity) => opacity > 0);
+    const full = opacities.indexOf(255);
+    expectSeconds((back + 1) * FRAME, away + FRAME);
+    expectSeconds((full - back + 1) * FRAME, 0.3);
+    // Half-way through the fade it is half back.
+    expect(opacities[back + Math.round(0.15 / FRAME)]).toBeGreaterThan(100);
+    expect(opacities[back + Math.round(0.15 / FRAME)]).toBeLessThan(155);
   });
 });

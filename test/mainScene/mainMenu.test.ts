@@ -4,7 +4,7 @@ import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
 import { Scene } from '../../src/engine/nodes/Scene';
 import type { HostPlatform } from '../../src/host';
-import { installHost } from '../../src/host';
+import { AndroidHost, installHost } from '../../src/host';
 import { registerFirstStation } from '../../src/mainScene/candyLine';
 import { type MainLayer, MENU_MUSIC, TITLE_JINGLE } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
@@ -200,6 +200,30 @@ describe('host calls while building', () => {
 
     const nextRun = openMenu();
     expect(nextRun.host.argsOf('requestPermission')).toHaveLength(1);
+  });
+
+  it('starts and plays on an Android host whose every lookup throws', () => {
+    const lookupFails = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('bridge gone');
+        },
+      },
+    );
+    const lines: string[] = [];
+    installHost(new AndroidHost(lookupFails, { log: (line) => lines.push(line) }));
+    globals.winHeight = 640;
+    registerFirstStation(() => new NextStation());
+    const game = new HeadlessGame();
+    game.director.runWithScene(new MainScene());
+    game.step();
+    game.advance(3);
+    expect(game.scene()).toBeInstanceOf(MainScene);
+    const at = game.centreOf(game.find('play_game') as Node);
+    game.tap(at.x, at.y);
+    expect(game.scene()).toBeInstanceOf(NextStation);
+    expect(lines.some((line) => line.includes('bridge gone'))).toBe(true);
   });
 });
 

@@ -4,8 +4,8 @@ import { playSeeds, SHORT_STEPS } from './randomPlay';
 /** The short form of the soak: a few hundred seeds over every station, both hosts and heights. */
 const BLOCKS = 6;
 const SEEDS_A_BLOCK = 50;
-/** A block takes about a second alone; on a machine busy with the whole suite, many more. */
-const BLOCK_LIMIT_MS = 60_000;
+/** A block takes a second or two alone; a busy machine running every test file at once is slower. */
+const BLOCK_TIMEOUT_MS = 60_000;
 
 describe('random play, short form', () => {
   it.each(Array.from({ length: BLOCKS }, (_, i) => [i * SEEDS_A_BLOCK + 1, (i + 1) * SEEDS_A_BLOCK]))(
@@ -15,6 +15,6 @@ describe('random play, short form', () => {
       expect(played.failures.map((f) => f.message)).toEqual([]);
       expect(played.seeds).toBe(SEEDS_A_BLOCK);
     },
-    BLOCK_LIMIT_MS,
+    BLOCK_TIMEOUT_MS,
   );
 });

@@ -5,7 +5,7 @@ import { engine } from '../../src/engine/Engine';
 import { Layer, Scene } from '../../src/engine/nodes/Scene';
 import { Sprite } from '../../src/engine/nodes/Sprite';
 import { attachListener, ktCreateEventListener } from '../../src/tool/kt';
-import { RandomPlayer, type RandomRun } from './randomPlayer';
+import { type RandomHost, RandomPlayer, type RandomRun } from './randomPlayer';
 import type { RandomStation } from './stations';
 
 /** A station of one full-screen picture that does `onTap` when touched, and its back button. */
@@ -26,7 +26,7 @@ class ProbeLayer extends Layer implements StationLayer {
 
 class ProbeScene extends Scene {}
 
-function probeRun(onTap: (() => void) | null, steps: number): RandomRun {
+function probeRun(onTap: (() => void) | null, steps: number, host: RandomHost = 'browser'): RandomRun {
   const station: RandomStation = {
     name: 'fusion',
     sceneClass: 'ProbeScene',
@@ -40,12 +40,13 @@ function probeRun(onTap: (() => void) | null, steps: number): RandomRun {
       game.step();
     },
   };
-  return { seed: 7, start: station, host: 'browser', winHeight: 640, steps, mouse: false, store: {} };
+  return { seed: 7, start: station, host, winHeight: 640, steps, mouse: false, store: {} };
 }
 
 describe('the random player', () => {
   it.each([
     ['a station with nothing but the back button', null, 0, /stuck: for 60 s/],
+    ['the same on Android, with the back key listening', null, 0, /stuck: for 60 s/, 'android'],
     [
       'a touch that throws',
       () => {
@@ -77,9 +78,9 @@ describe('the random player', () => {
       30,
       /the game closed outside the menu/,
     ],
-  ])('reports %s with the seed', (_what, onTap, steps, reason) => {
-    expect(() => new RandomPlayer(probeRun(onTap, steps)).play()).toThrow(reason);
-    expect(() => new RandomPlayer(probeRun(onTap, steps)).play()).toThrow(/^seed 7 /);
+  ] as const)('reports %s with the seed', (_what, onTap, steps, reason, host?: RandomHost) => {
+    expect(() => new RandomPlayer(probeRun(onTap, steps, host)).play()).toThrow(reason);
+    expect(() => new RandomPlayer(probeRun(onTap, steps, host)).play()).toThrow(/^seed 7 /);
   });
 
   it('lets a station that ends well pass', () => {

@@ -299,7 +299,11 @@ export class RandomPlayer {
     else if (roll < 73) this.act('back key', () => this.backKey());
     else if (roll < 74) this.act('back button', () => this.backButton());
     else if (roll < 78) this.act('hide and show', () => this.hideAndShow());
-    else {
+    else if (roll < 86) {
+      // A hand that does not wait for what it set going: a swipe, and a tap right after it.
+      this.act('drag', () => this.drag());
+      this.act('tap right after the drag', () => this.tap(this.aimedPoint()));
+    } else {
       const seconds = this.chance(0.7) ? this.between(0.05, 0.6) : this.between(0.6, LONGEST_WAIT_SECONDS);
       this.act(`wait ${seconds.toFixed(2)} s`, () => this.game.advance(seconds));
     }

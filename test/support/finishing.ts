@@ -1,3 +1,4 @@
+import { TouchListener } from '../../src/engine/events';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 
@@ -32,7 +33,10 @@ export function playUntilLeft(
 
 /** True while some touch listener on the node takes touches (wherever the node is). */
 export function takesTouches(game: HeadlessGame, node: Node): boolean {
-  return node.isRunning() && game.engine.events.listenersOf(node).some((l) => !l.paused && !l.removed);
+  return (
+    node.isRunning() &&
+    game.engine.events.listenersOf(node).some((l) => l instanceof TouchListener && !l.paused && !l.removed)
+  );
 }
 
 /** True while a finger can reach the node: it takes touches and is not scaled away to nothing. */

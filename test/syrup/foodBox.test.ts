@@ -98,6 +98,7 @@ describe('the syrup food box', () => {
       expect(box.foodCopy.frame?.name).toBe(`res/syrup/food/${name}.png`);
       const path: Vec2[] = [];
       while (box.foodCopy.visible) {
+        if (path.length > 2 * game.fps) throw new Error('the copy never landed');
         path.push(box.foodCopy.getPosition());
         game.step();
       }

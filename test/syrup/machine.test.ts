@@ -149,3 +149,59 @@ describe('leaving the station', () => {
     expect(users()).toEqual([0, 0, 0, 0, 0]);
   });
 });
+
+describe('the syrup machine at work', () => {
+  const decoration = (machine: Node, picture: string) =>
+    machine.children.filter((c) => pictureOf(c as Sprite) === picture) as Sprite[];
+
+  it('stains the water more with each melted food, then boils with flame, lamps and steam until the syrup shows', () => {
+    const player = syrupStation();
+    const { game, layer } = player;
+    const m = layer.syrupMachine;
+    const [tint] = decoration(m, 'res/syrup/machine/watertint.png');
+    const [flame] = decoration(m, 'res/syrup/machine/flame.png');
+    const lamps = decoration(m, 'res/syrup/machine/lamp.png');
+    const steam = [
+      ...decoration(m, 'res/syrup/machine/steam.png'),
+      ...decoration(m, 'res/syrup/machine/bubble.png'),
+    ];
+    expect(tint.opacity).toBe(0);
+    const stains: number[] = [];
+    for (const food of ['lemon', 'honey'] as const) {
+      player.pick(food);
+      game.advance(1.5);
+      stains.push(tint.opacity);
+    }
+    player.readyToBoil();
+    stains.push(tint.opacity);
+    expect(stains[0]).toBeGreaterThan(0);
+    expect(stains[1]).toBeGreaterThan(stains[0]);
+    expect(stains[2]).toBeGreaterThan(stains[1]);
+
+    expect([flame.scaleX, lamps.filter((lamp) => lamp.visible).length]).toEqual([0, 0]);
+    const litLamps: number[] = [];
+    for (let press = 0; press < 3; press++) {
+      player.pressButton();
+      game.advance(0.7);
+      litLamps.push(lamps.filter((lamp) => lamp.visible).length);
+      expect(flame.scaleX).toBeGreaterThan(0.5);
+      expect(steam.some((puff) => puff.visible)).toBe(true);
+    }
+    expect(litLamps).toEqual([2, 3, 5]);
+    // The syrup shows 2 s after the third press: the fire goes out, the steam and the stain go.
+    game.advance(1.3 + 0.5);
+    expect(pictureOf(m.water)).toBe('res/syrup/machine/syrup.png');
+    expect([tint.opacity, flame.scaleX, steam.some((puff) => puff.visible)]).toEqual([0, 0, false]);
+  });
+
+  it('none of its decoration takes a touch', () => {
+    const { game, layer } = syrupStation();
+    const m = layer.syrupMachine;
+    const named = new Set(
+      ['watertint', 'flame', 'lamp', 'steam', 'bubble', 'needle'].map((n) => `res/syrup/machine/${n}.png`),
+    );
+    const parts = m.children.filter((c) => named.has(pictureOf(c as Sprite) ?? ''));
+    expect(parts.length).toBe(1 + 1 + 5 + 3 + 4 + 1);
+    for (const part of parts) expect(game.engine.events.listenersOf(part)).toEqual([]);
+  });
+});

@@ -133,7 +133,7 @@ describe('a whole run of the syrup station', () => {
     player.tapNode(layer.syrupMachine.sprRoundTip);
     game.advance(3.2);
     expect(layer.syrupMachine.sprRoundSyrup.frame).not.toBeNull();
-    while (game.scene() instanceof SyrupScene) game.step();
+    player.secondsUntil(() => !(game.scene() instanceof SyrupScene), 15);
     expect(game.scene()).toBeInstanceOf(IngredientScene);
     for (const sprite of [
       layer.syrupMachine.sprRoundSyrup,

@@ -18,6 +18,7 @@ const outputPackages = [
   '@ffmpeg-installer/ffmpeg',
   'fflate',
   'plist',
+  '@fontsource/fredoka',
 ];
 
 function sourceFiles(dir) {

@@ -1,6 +1,7 @@
 import { Sequence } from '../../engine/actions/composite';
+import { EaseOut } from '../../engine/actions/ease';
 import { CallFunc } from '../../engine/actions/instant';
-import { DelayTime, MoveBy } from '../../engine/actions/interval';
+import { DelayTime, MoveBy, RotateBy } from '../../engine/actions/interval';
 import type { Vec2 } from '../../engine/math';
 import { ParticleSystem } from '../../engine/nodes/ParticleSystem';
 import { Sprite } from '../../engine/nodes/Sprite';
@@ -22,11 +23,16 @@ const DROP_SECONDS = 1;
 const PARTICLE_PLACE: Vec2 = { x: 285, y: 285 };
 /** How long the powder cloud and the grinding sounds last. */
 const GRINDING_SECONDS = 1.5;
+/** The millstone behind the front window turns while the grinder works (decoration). */
+const MILLSTONE_PICTURE = 'millstone.png';
+const MILLSTONE_AT: Vec2 = { x: 288, y: 385 };
+const MILLSTONE_TURNS_DEGREES = 900;
 
 /** Everything a grinder built on `folder` shows and plays, for the station's preload. */
 export function grindMachineResources(folder: string): string[] {
   return [
     `${folder}body.png`,
+    `${folder}${MILLSTONE_PICTURE}`,
     ...grindHandleResources(folder),
     BROWN_POWDER_PARTICLES,
     GREEN_POWDER_PARTICLES,
@@ -46,6 +52,7 @@ export class GrindMachineSprite extends Sprite {
   curMakeFood: GrindFoodName | null = null;
   readonly parPowerBrown: ParticleSystem;
   readonly parPowerGreen: ParticleSystem;
+  private readonly millstone: Sprite;
 
   constructor(folder: string) {
     super(`${folder}body.png`);
@@ -56,6 +63,10 @@ export class GrindMachineSprite extends Sprite {
     this.grindedFood = new Sprite();
     this.grindedFood.setPosition(HOPPER_PLACE);
     this.addChild(this.grindedFood, -1);
+
+    this.millstone = new Sprite(`${folder}${MILLSTONE_PICTURE}`);
+    this.millstone.setPosition(MILLSTONE_AT);
+    this.addChild(this.millstone, 0);
 
     this.parPowerBrown = this.keptPowderCloud(BROWN_POWDER_PARTICLES);
     this.parPowerGreen = this.keptPowderCloud(GREEN_POWDER_PARTICLES);
@@ -98,6 +109,8 @@ export class GrindMachineSprite extends Sprite {
         }),
       ),
     );
+    this.millstone.stopAllActions();
+    this.millstone.runAction(new EaseOut(new RotateBy(GRINDING_SECONDS, MILLSTONE_TURNS_DEGREES), 1.5));
     const food = this.curMakeFood;
     if (food) grindLayerOf(this)?.bowl.showPowder(food);
   }

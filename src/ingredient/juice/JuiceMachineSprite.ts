@@ -1,10 +1,11 @@
 import { sizeW } from '../../common/globals';
 import { HAND_PICTURE } from '../../common/HandSprite';
 import { HandTipSprite } from '../../common/HandTipSprite';
+import { MachineNeedle } from '../../common/MachineNeedle';
 import type { Action } from '../../engine/actions/Action';
-import { Sequence } from '../../engine/actions/composite';
-import { CallFunc } from '../../engine/actions/instant';
-import { MoveTo, RotateTo } from '../../engine/actions/interval';
+import { Repeat, Sequence } from '../../engine/actions/composite';
+import { CallFunc, Hide, Show } from '../../engine/actions/instant';
+import { DelayTime, MoveTo, RotateTo } from '../../engine/actions/interval';
 import { Animate, Animation } from '../../engine/animation';
 import { engine } from '../../engine/Engine';
 import type { Vec2 } from '../../engine/math';
@@ -26,6 +27,15 @@ const LID_SECONDS = 0.5;
 const JOLTS = 10;
 const JOLT_SECONDS = 1 / 15;
 const JOLT_REACH = 7;
+/** The dial and the light beside the button come alive while the juicer works (decoration). */
+const NEEDLE_PICTURE = 'needle.png';
+const LIGHT_PICTURE = 'light.png';
+const DIAL_PIVOT: Vec2 = { x: 80, y: 96 };
+const NEEDLE_PIVOT_FROM_BOTTOM = 5;
+const NEEDLE_REST = -60;
+const NEEDLE_REACH = 110;
+const LIGHT_AT: Vec2 = { x: 232, y: 160 };
+const LIGHT_BLINK_SECONDS = 2 * JOLT_SECONDS;
 
 /**
  * What the juicer shows and plays, but for its tilting frames: five colours of them would weigh
@@ -35,6 +45,8 @@ const JOLT_REACH = 7;
 export function juiceMachineResources(folder: string): string[] {
   return [
     `${folder}base.png`,
+    `${folder}${NEEDLE_PICTURE}`,
+    `${folder}${LIGHT_PICTURE}`,
     ...juiceButtonResources(folder),
     ...juiceHeadResources(folder),
     HAND_PICTURE,
@@ -58,6 +70,8 @@ export class JuiceMachineSprite extends Sprite {
   readonly handTip: HandTipSprite;
   readonly sprHead: Sprite;
   curMakeFood: JuiceFruitName | null = null;
+  private readonly needle: MachineNeedle;
+  private readonly workLight: Sprite;
   private readonly headAnimations: Readonly<Record<JuiceColor, Animation>>;
   /** From the lid opening for a fruit until it lands: the button waits for that fruit. */
   private fruitOnItsWay = false;
@@ -80,6 +94,14 @@ export class JuiceMachineSprite extends Sprite {
     this.sprHead = new Sprite();
     this.sprHead.setPosition((300 * sizeW) / 1136, 230);
     this.addChild(this.sprHead, 2);
+
+    this.needle = new MachineNeedle(`${folder}${NEEDLE_PICTURE}`, NEEDLE_PIVOT_FROM_BOTTOM, NEEDLE_REST);
+    this.needle.setPosition(DIAL_PIVOT);
+    this.addChild(this.needle, 1);
+    this.workLight = new Sprite(`${folder}${LIGHT_PICTURE}`);
+    this.workLight.setPosition(LIGHT_AT);
+    this.workLight.visible = false;
+    this.addChild(this.workLight, 1);
 
     this.headAnimations = this.addHeadAnimation();
   }
@@ -146,6 +168,28 @@ export class JuiceMachineSprite extends Sprite {
     );
     this.head.fadeOutFruit();
     this.head.addJuice();
+    this.showWorking(jolts.length * JOLT_SECONDS);
+  }
+
+  /** For the jolts' time the dial races and the light blinks. */
+  private showWorking(seconds: number): void {
+    this.needle.whirl(seconds, NEEDLE_REACH);
+    const light = this.workLight;
+    light.stopAllActions();
+    light.runAction(
+      new Sequence(
+        new Repeat(
+          new Sequence(
+            new Show(),
+            new DelayTime(LIGHT_BLINK_SECONDS),
+            new Hide(),
+            new DelayTime(LIGHT_BLINK_SECONDS),
+          ),
+          Math.round(seconds / (2 * LIGHT_BLINK_SECONDS)),
+        ),
+        new Hide(),
+      ),
+    );
   }
 
   /** The jug, over the cup, tilts; when it is tilted the juice starts to run into the cup. */

@@ -1,8 +1,8 @@
 import { StraightArrowSprite } from '../../common/StraightArrowSprite';
-import { Sequence } from '../../engine/actions/composite';
+import { Sequence, Spawn } from '../../engine/actions/composite';
 import { EaseExponentialIn } from '../../engine/actions/ease';
-import { CallFunc } from '../../engine/actions/instant';
-import { DelayTime, RotateBy } from '../../engine/actions/interval';
+import { CallFunc, Hide, Show } from '../../engine/actions/instant';
+import { DelayTime, FadeOut, RotateBy, ScaleTo } from '../../engine/actions/interval';
 import { engine } from '../../engine/Engine';
 import type { Touch } from '../../engine/events';
 import type { Vec2 } from '../../engine/math';
@@ -31,6 +31,11 @@ const TIP_DELAY_SECONDS = 4;
 const TIP_PLACE: Vec2 = { x: 90, y: 430 };
 const SPLASH_PLACE: Vec2 = { x: 280, y: 210 };
 const SPLASH_Z = 4;
+/** A flash pops over the bowl at each knock (decoration, it takes no touches). */
+const KNOCK_FLASH_PICTURE = `${SMASH_MACHINE_DIRECTORY}knock.png`;
+const KNOCK_FLASH_PLACE: Vec2 = { x: 276, y: 215 };
+const KNOCK_FLASH_POP_SECONDS = 0.08;
+const KNOCK_FLASH_FADE_SECONDS = 0.3;
 
 /** The two crumb bursts of one knock, to the left and to the right of the bowl. */
 const splashParticles = (kind: CrumbKind): [string, string] => [
@@ -42,6 +47,7 @@ export function smashMachineResources(kinds: readonly CrumbKind[]): string[] {
   return [
     `${SMASH_MACHINE_DIRECTORY}base.png`,
     `${SMASH_MACHINE_DIRECTORY}hammer.png`,
+    KNOCK_FLASH_PICTURE,
     SMASH_BOWL_PICTURE,
     HAMMER_SOUND,
     ...kinds.flatMap(splashParticles),
@@ -59,6 +65,7 @@ export class SmashMachineSprite extends Sprite {
   /** The food under the hammer. */
   readonly foodKnocked: Sprite;
   readonly arrowTip: StraightArrowSprite;
+  private readonly knockFlash: Sprite;
   knockCount = 0;
   curMakeFood: SmashFoodName | null = null;
 
@@ -81,6 +88,11 @@ export class SmashMachineSprite extends Sprite {
 
     this.arrowTip = new StraightArrowSprite();
     this.addChild(this.arrowTip, 10);
+
+    this.knockFlash = new Sprite(KNOCK_FLASH_PICTURE);
+    this.knockFlash.setPosition(KNOCK_FLASH_PLACE);
+    this.knockFlash.visible = false;
+    this.addChild(this.knockFlash, SPLASH_Z);
 
     attachListener(
       ktCreateEventListener(null, (touch) => this.hammerPushed(touch), null),
@@ -146,6 +158,22 @@ export class SmashMachineSprite extends Sprite {
     // The food is gone from the first knock on; its crumbs still fly at every knock.
     this.foodKnocked.setPicture(null);
     if (this.curMakeFood) this.splashClastic(this.curMakeFood);
+    this.flashKnock();
+  }
+
+  private flashKnock(): void {
+    const flash = this.knockFlash;
+    flash.stopAllActions();
+    flash.setScale(0.4);
+    flash.opacity = 255;
+    flash.runAction(
+      new Sequence(
+        new Show(),
+        new ScaleTo(KNOCK_FLASH_POP_SECONDS, 1.1),
+        new Spawn(new ScaleTo(KNOCK_FLASH_FADE_SECONDS, 1.3), new FadeOut(KNOCK_FLASH_FADE_SECONDS)),
+        new Hide(),
+      ),
+    );
   }
 
   private backAtRest(): void {

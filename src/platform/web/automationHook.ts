@@ -1,4 +1,6 @@
 import type { Director } from '../../engine/Director';
+import { engine } from '../../engine/Engine';
+import { TouchListener } from '../../engine/events';
 import type { Rect, Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/nodes/Node';
 import type { KeyValueStore } from '../../engine/platform';
@@ -13,6 +15,12 @@ export interface NodeReport {
   visible: boolean;
   worldScale: Vec2;
   opacity: number;
+  /** Degrees, clockwise positive. */
+  rotation: number;
+  /** The parent's class name ('' for the scene). */
+  parent: string;
+  /** A touch listener on it takes touches now. */
+  touchable: boolean;
 }
 
 export interface FrameTimes {
@@ -29,6 +37,8 @@ export interface GameHook {
   store(): Record<string, string>;
   toPage(x: number, y: number): Vec2;
   frames(): number;
+  /** Seconds of play so far: what a test waits on instead of the wall clock. */
+  seconds(): number;
   logs(): string[];
   frameTimes(): FrameTimes;
   /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
@@ -74,6 +84,7 @@ export function createGameHook({
     store: () => store.entries(),
     toPage: (x, y) => designToPage(currentFit(), x, y),
     frames: () => director.frameCount,
+    seconds: () => director.playSeconds,
     logs: () => [...logs],
     frameTimes,
     renderer: () => renderer,
@@ -98,6 +109,13 @@ function report(
     visible,
     worldScale: { x: sx, y: sy },
     opacity: node.opacity,
+    rotation: node.rotation,
+    parent: node.parent?.className ?? '',
+    touchable:
+      node.isRunning() &&
+      engine()
+        .events.listenersOf(node)
+        .some((l) => l instanceof TouchListener && !l.paused && !l.removed),
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
 }

@@ -9,6 +9,7 @@ import { FrameLoop } from './frameLoop';
 import { HowlerAudio } from './howlerAudio';
 import { HtmlVideo } from './htmlVideo';
 import { attachInput } from './input';
+import { loadLabelFonts } from './labelFonts';
 import { LocalStore } from './localStore';
 import { measureText } from './measureText';
 import { registerOfflineWorker, takeWaitingUpdate } from './offline';
@@ -60,6 +61,7 @@ export async function boot({
   const audio = new HowlerAudio(logger);
   // The menu's jingle must not slow its pictures: it starts once they are in.
   audio.holdPlays();
+  const labelFonts = loadLabelFonts(logger);
   // The renderer starts while the manifest is on its way.
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
   // Picture masks (clipping nodes) draw through the filter system. The game has its own input,
@@ -159,6 +161,8 @@ export async function boot({
   }
 
   await resources.preloadTexts(readFirst);
+  // Labels are drawn once, with the face they find: the page's Arial comes first.
+  await labelFonts;
   const scene = firstScene();
   director.runWithScene(scene);
   if (engine.resources.isReady(scene)) bar.hide();

@@ -10,7 +10,14 @@ export interface InputOptions {
   onGesture: () => void;
 }
 
-const BACK_SENTINEL = { candyFactoryBack: true };
+/**
+ * History entries stacked over the game's page. Each back gesture leaves one and is the back
+ * key; they are stacked up again at once. Several gestures can come before the page hears of
+ * the first (three history.back() calls in one task go back three entries), so one entry would
+ * let the second gesture leave the game.
+ */
+const BACK_GUARD_DEPTH = 16;
+const BACK_GUARD_KEY = 'candyFactoryBack';
 
 /**
  * Page events into engine input: pointers become touches in design units, Escape and the
@@ -55,12 +62,7 @@ export function attachInput({ canvas, director, currentFit, onGesture }: InputOp
   window.addEventListener('keyup', (event) => {
     if (event.key === 'Escape') director.queueInput({ kind: 'key', key: 'back' });
   });
-  // One extra history entry: leaving it (the back button) is the back key, and it is set again.
-  history.pushState(BACK_SENTINEL, '');
-  window.addEventListener('popstate', () => {
-    director.queueInput({ kind: 'key', key: 'back' });
-    history.pushState(BACK_SENTINEL, '');
-  });
+  guardHistory(() => director.queueInput({ kind: 'key', key: 'back' }));
 
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) {
@@ -69,5 +71,23 @@ export function attachInput({ canvas, director, currentFit, onGesture }: InputOp
     }
     director.setBackground(false);
     director.queueInput({ kind: 'custom', name: FOREGROUND_EVENT });
+  });
+}
+
+/** Stacks the guard entries and answers each step back with `onBack`, stacking them up again. */
+function guardHistory(onBack: () => void): void {
+  const depthOf = (state: unknown): number => {
+    const depth: unknown =
+      typeof state === 'object' && state !== null ? Reflect.get(state, BACK_GUARD_KEY) : 0;
+    return typeof depth === 'number' ? depth : 0;
+  };
+  const stackFrom = (depth: number) => {
+    for (let d = depth + 1; d <= BACK_GUARD_DEPTH; d++) history.pushState({ [BACK_GUARD_KEY]: d }, '');
+  };
+  stackFrom(depthOf(history.state));
+  window.addEventListener('popstate', (event) => {
+    // Each gesture comes as a step of its own, even when several arrive before the first is answered.
+    onBack();
+    stackFrom(depthOf(event.state));
   });
 }

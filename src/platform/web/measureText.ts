@@ -1,6 +1,6 @@
 import type { Size } from '../../engine/math';
 
-/** Arial where the machine has it; any other name gets the default sans-serif face. */
+/** "Arial" is the page's own Arimo (labelFonts.ts); any other name gets the default sans-serif face. */
 export function fontFamilyFor(fontName: string): string {
   return fontName === 'Arial' ? 'Arial, sans-serif' : 'sans-serif';
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../../src/engine/nodes/Node';
 import { ParticleSystem } from '../../../src/engine/nodes/ParticleSystem';
 import type { Manifest } from '../../../src/engine/platform';
+import { catchParserMessages, parserReports } from '../../support/parserMessages';
 import { stage } from '../stage';
 
 const manifest: Manifest = {
@@ -181,7 +182,8 @@ describe('particle systems', () => {
     ['radius mode', emitterFile({ emitterType: 1 })],
     ['a count that is no number', emitterFile({ maxParticles: 'many' })],
     ['no texture name', emitterFile({ textureFileName: undefined })],
-  ])('logs %s once and emits nothing', (_, text) => {
+  ])('logs %s once, prints nothing and emits nothing', (_, text) => {
+    const parser = catchParserMessages();
     const { game, scene } = fxStage(text === undefined ? {} : { 'res/fx/bad.plist': text });
     const system = new ParticleSystem('res/fx/bad.plist');
     scene.addChild(system);
@@ -189,5 +191,7 @@ describe('particle systems', () => {
     expect(system.getParticleCount()).toBe(0);
     expect(system.texture).toBeNull();
     expect(game.platform.logs.filter((line) => line.includes('res/fx/bad.plist'))).toHaveLength(1);
+    expect(parserReports(parser)).toEqual([]);
+    parser.mockRestore();
   });
 });

@@ -133,13 +133,16 @@ export function cupFront(): Piece {
   });
 }
 
-/** The thick candy-pink foot of the cup: it also hides the bottom of the juice picture. */
+/**
+ * The thick glass foot of the cup: clear, so the empty cup looks empty; it also hides the
+ * bottom of the juice picture.
+ */
 function paintFoot(s: Svg, d: string): string {
   return (
     `<path d="${d}" fill="${s.linear([
-      [0, tint(candy.pink, 0.35)],
-      [1, candy.hotPink],
-    ])}"/>` + `<path d="${d}" fill="none" ${stroke(3, shade(candy.hotPink, 0.2))}/>`
+      [0, tint(glass, 0.55)],
+      [1, shade(glass, 0.12)],
+    ])}"/>` + `<path d="${d}" fill="none" ${stroke(3, shade(glass, 0.4))}/>`
   );
 }
 

@@ -65,16 +65,24 @@ export function grinderBody(): Svg {
       glossAt: { x: 0.3, y: 0.16, w: 0.24, h: 0.08 },
     }),
     `<path d="${rectPath(150, y(452), 276, 134, 30)}" fill="${tint(body, 0.72)}" ${stroke(4.5, shade(body, 0.25))}/>`,
-    // a round window on the front with a turning millstone behind it
+    // a round window on the front; the millstone in it is a picture of its own that turns
     `<path d="${ellipsePath(288, y(385), 46, 46)}" fill="${metal.mid}" ${stroke(5)}/>`,
     `<path d="${ellipsePath(288, y(385), 36, 36)}" fill="${tint('#b9d8f0', 0.3)}" ${stroke(3.5)}/>`,
-    millstone(288, y(385), 26),
-    `<path d="M262 ${y(404)}A36 36 0 0 1 300 ${y(418)}" fill="none" ${stroke(5, white)} opacity="0.7"/>`,
     ...[168, 408].map(
       (x) => `<path d="${ellipsePath(x, y(434), 7, 7)}" fill="${metal.light}" ${stroke(3)}/>`,
     ),
     `<path d="${ellipsePath(150, y(300), 16, 16)}" fill="${metal.mid}" ${stroke(4)}/>`,
   );
+  return s;
+}
+
+/** Where the millstone turns, grinder space (y up). */
+export const MILLSTONE_AT = [288, 385] as const;
+
+/** The millstone behind the grinder's window, with the window's glint over it. */
+export function grinderMillstone(): Svg {
+  const s = new Svg(64, 64);
+  s.add(millstone(32, 32, 26));
   return s;
 }
 

@@ -446,8 +446,9 @@ export function juicerBase(): Svg {
     `<path d="${ellipsePath(156, y(121), 52, 52)}" fill="${metal.mid}" ${stroke(5)}/>`,
     `<path d="${ellipsePath(156, y(121), 44, 44)}" fill="${metal.dark}" ${stroke(3)}/>`,
     // a speed dial and a light on either side of the button
+    // (their needle and the lit light are pictures of their own, which the game moves)
     `<path d="${ellipsePath(80, y(96), 18, 18)}" fill="${white}" ${stroke(4)}/>`,
-    `<path d="M80 ${y(96)}L90 ${y(108)}" ${stroke(4, candy.red)}/>`,
+    `<path d="M67 ${y(96)}A13 13 0 0 1 93 ${y(96)}" fill="none" ${stroke(2.5, candy.red)} opacity="0.5"/>`,
     `<path d="${ellipsePath(232, y(160), 12, 12)}" fill="${candy.lime}" ${stroke(3.5)}/>`,
     `<path d="${ellipsePath(228, y(164), 4, 3)}" fill="${white}" opacity="0.8"/>`,
   );
@@ -466,5 +467,16 @@ export function juicerButton(lit: boolean): Svg {
     `<path d="M36 30L58 45L36 60Z" fill="${lit ? white : tint('#2f9a55', 0.35)}" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>`,
   );
   if (lit) s.add(sparkle(72, 16, 8), sparkle(14, 74, 6));
+  return s;
+}
+
+/** The light beside the button, lit: it blinks while the juicer works. */
+export function juicerLight(): Svg {
+  const s = new Svg(44, 44);
+  s.add(
+    glow(s, 22, 22, 22, '#eaff8a', 0.9),
+    `<path d="${ellipsePath(22, 22, 12, 12)}" fill="#c8ff5a" ${stroke(3.5)}/>`,
+    `<path d="${ellipsePath(18, 18, 4, 3)}" fill="${white}"/>`,
+  );
   return s;
 }

@@ -10,7 +10,8 @@ import { ellipsePath, n, polyPath, rotateAbout, type Svg, smoothPath, stroke } f
 /** The four kinds of crumbs: base colour, a second colour for flecks, and the shell bits. */
 const crumbColors: Record<string, { base: string; fleck: string; shell: string }> = {
   pistachios: { base: '#a9d65e', fleck: '#c07a98', shell: '#eed9a8' },
-  sunflowerseek: { base: '#f1e4c4', fleck: '#5a5562', shell: '#d9c9a2' },
+  // Also the almond's crumbs: cream kernels with bits of brown skin, nothing grey.
+  sunflowerseek: { base: '#f3e2bd', fleck: '#c48e58', shell: '#e3c99a' },
   nut: { base: '#d8a86b', fleck: '#a8733c', shell: '#f0d3a2' },
   hazelnut: { base: '#c98a52', fleck: '#f0d6a8', shell: '#9a6232' },
 };

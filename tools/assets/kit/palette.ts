@@ -26,6 +26,8 @@ export const metal = { light: '#eef3f8', mid: '#c4d0dc', dark: '#8d9cab' };
 export const gold = { light: '#fff1a8', mid: '#ffc83d', dark: '#e79a00' };
 export const syrup = { light: '#ffd27a', mid: '#f7a635', dark: '#cf7a12' };
 export const honey = { light: '#ffe27a', mid: '#ffb627', dark: '#d98a00' };
+/** Behind the orange coin numbers (255, 157, 0): dark enough for a contrast above 5:1. */
+export const numberBoard = '#4b2c45';
 export const chocolate = { light: '#a56a4c', mid: '#7c4a33', dark: '#5a3222' };
 
 function channels(hex: string): [number, number, number] {

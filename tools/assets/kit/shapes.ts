@@ -9,7 +9,7 @@ import {
   polyPath,
   rectPath,
   rotateAbout,
-  type Svg,
+  Svg,
   smoothPath,
   starPoints,
   stroke,
@@ -290,4 +290,20 @@ export function rays(
     d += polyPath([p(a - da * 0.3, inner), p(a - da, outer), p(a + da, outer), p(a + da * 0.3, inner)]);
   }
   return `<path d="${d}" fill="${color}" opacity="${n(alpha)}"/>`;
+}
+
+/**
+ * A gauge needle in a picture of its own, pointing up from a pivot `pivot` above the picture's
+ * bottom edge, so that the game can turn it about that point.
+ */
+export function gaugeNeedle(width: number, height: number, pivot: number): Svg {
+  const s = new Svg(width, height);
+  const x = width / 2;
+  const base = height - pivot;
+  s.add(
+    `<path d="M${n(x)} ${n(base)}V${n(width * 0.6)}" ${stroke(width / 2)}/>`,
+    `<path d="M${n(x)} ${n(base)}V${n(width * 0.6)}" ${stroke(width / 4, candy.red)}/>`,
+    `<path d="${ellipsePath(x, base, width * 0.34, width * 0.34)}" fill="${ink}"/>`,
+  );
+  return s;
 }

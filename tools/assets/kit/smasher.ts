@@ -7,7 +7,7 @@ import { crumb } from './nuts';
 import { candy, metal, shade, tint, white, wood } from './palette';
 import { randomFor } from './random';
 import { groundShadow, paint } from './style';
-import { ellipsePath, rectPath, Svg, stroke } from './svg';
+import { ellipsePath, polyPath, rectPath, Svg, starPoints, stroke } from './svg';
 
 const body = candy.orange;
 
@@ -192,5 +192,16 @@ export function pourCrumbs(kind: string, head: number, tail: number, slide: numb
     bits += crumb(kind, cx, cy, 5.5 + rnd() * 3.5, rnd);
   }
   s.add(bits);
+  return s;
+}
+
+/** The flash of a knock: a bright burst the game pops over the bowl as the hammer lands. */
+export function knockBurst(): Svg {
+  const s = new Svg(120, 90);
+  const rays = polyPath(starPoints(60, 45, 54, 26, 9).map(([x, y]) => [x, 45 + (y - 45) * 0.75]));
+  s.add(
+    `<path d="${rays}" fill="${candy.yellow}" ${stroke(4)}/>`,
+    `<path d="${ellipsePath(60, 45, 18, 13)}" fill="${white}" opacity="0.85"/>`,
+  );
   return s;
 }

@@ -1,15 +1,35 @@
-// Lettering: one bold rounded-looking sans, drawn with a thick outline so it reads on a phone.
-import { existsSync } from 'node:fs';
+// Lettering: Fredoka, a rounded friendly display face from npm, drawn with a thick outline so it
+// reads on a phone. The generator reads no system font: the face ships in node_modules.
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { ink } from './palette';
 import { n } from './svg';
+import { woffToSfnt } from './woff';
 
-/** Debian package fonts-dejavu-core ships this file. */
-export const FONT_FILE = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
-export const FONT_FAMILY = 'DejaVu Sans';
+const require = createRequire(import.meta.url);
+
+/** The packaged face (WOFF 1.0); resvg needs it unpacked to a TrueType file on disk. */
+const FONT_WOFF = '@fontsource/fredoka/files/fredoka-latin-700-normal.woff';
+export const FONT_FAMILY = 'Fredoka';
+/** The unpacked face, made once per install beside the other caches of node_modules. */
+export const FONT_FILE = join(
+  dirname(require.resolve('@fontsource/fredoka/package.json')),
+  '..',
+  '..',
+  '.cache',
+  'generator-fonts',
+  'fredoka-latin-700-normal.ttf',
+);
 
 export function fontFiles(): string[] {
   if (!existsSync(FONT_FILE)) {
-    throw new Error(`font ${FONT_FILE} is missing: install the Debian package fonts-dejavu-core`);
+    const ttf = woffToSfnt(readFileSync(require.resolve(FONT_WOFF)));
+    mkdirSync(dirname(FONT_FILE), { recursive: true });
+    // Workers unpack at the same time: each writes its own file and renames it into place.
+    const partial = `${FONT_FILE}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    writeFileSync(partial, ttf);
+    renameSync(partial, FONT_FILE);
   }
   return [FONT_FILE];
 }
@@ -25,7 +45,7 @@ export interface LetterOptions {
   anchor?: 'start' | 'middle' | 'end';
   /** Letter spacing in picture units. */
   spacing?: number;
-  /** Extra attributes for the fill text, e.g. a gradient fill. */
+  /** Turn about (x, y), in degrees clockwise. */
   rotate?: number;
 }
 

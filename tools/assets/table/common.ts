@@ -4,7 +4,19 @@ import { menuLoop } from '../audio/music';
 import { bowlBack, bowlFront } from '../kit/containers';
 import { pointingHand } from '../kit/hand';
 import { backIcon } from '../kit/icons';
-import { candy, cream, gold, ink, inkSoft, metal, shade, tint, white, wood } from '../kit/palette';
+import {
+  candy,
+  cream,
+  gold,
+  ink,
+  inkSoft,
+  metal,
+  numberBoard,
+  shade,
+  tint,
+  white,
+  wood,
+} from '../kit/palette';
 import { randomFor } from '../kit/random';
 import {
   arrowUpPath,
@@ -22,7 +34,10 @@ import { ellipsePath, group, n, polyPath, rectPath, Svg, smoothPath, stroke } fr
 import { type AssetRow, frameRows, image, sound } from './types';
 
 const W = 1136;
-/** Backdrops are as tall as a 4:3 tablet screen, so no edge shows there either. */
+/**
+ * Backdrops are as tall as a 4:3 tablet screen, so no edge shows there either; above a phone's
+ * top edge the wall goes on plain. The bunting hangs from the screen's top as a picture of its own.
+ */
 const BACKDROP_H = 852;
 
 function kitchen(): Svg {
@@ -46,30 +61,6 @@ function kitchen(): Svg {
   for (let x = 0; x <= W; x += 48) s.add(`<path d="M${x} ${y(335)}V${y(200)}" ${stroke(2, '#cfe6f2')}/>`);
   for (let ly = 200; ly <= 335; ly += 45) s.add(`<path d="M0 ${y(ly)}H${W}" ${stroke(2, '#cfe6f2')}/>`);
   s.add(`<rect x="0" y="${y(342)}" width="${W}" height="10" fill="${candy.pink}" ${stroke(3)}/>`);
-  // Bunting across the top of a phone screen, and a second row for taller screens.
-  for (const [base, sag, colors] of [
-    [618, 40, [candy.yellow, candy.sky, candy.pink, candy.lime, candy.purple]],
-    [820, 30, [candy.pink, candy.lime, candy.yellow, candy.sky, candy.orange]],
-  ] as const) {
-    const at = (x: number) => base - sag * Math.sin((Math.PI * x) / W);
-    s.add(
-      `<path d="${smoothPath(
-        Array.from({ length: 13 }, (_, i) => [(i * W) / 12, y(at((i * W) / 12))] as [number, number]),
-        false,
-      )}" fill="none" ${stroke(3, inkSoft)}/>`,
-    );
-    for (let i = 0; i < 19; i++) {
-      const x = 30 + i * 60;
-      const top = y(at(x));
-      s.add(
-        `<path d="${polyPath([
-          [x - 20, top],
-          [x + 20, top],
-          [x, top + 38],
-        ])}" fill="${colors[i % colors.length]}" ${stroke(2.5)}/>`,
-      );
-    }
-  }
   // A shelf of sweet jars on the left wall.
   s.add(`<path d="${rectPath(20, y(300), 250, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
   [candy.pink, candy.sky, candy.lime].forEach((c, i) => {
@@ -108,6 +99,33 @@ function kitchen(): Svg {
   // A few sweets dotted on the worktop edges.
   for (const x of [40, 1100])
     s.add(wrappedSweet(s, x, y(228), 46, x < 500 ? candy.purple : candy.orange, rnd() * 30 - 15));
+  return s;
+}
+
+/** Bunting height: the game hangs it from the top edge of whatever screen it runs on. */
+const BUNTING_H = 104;
+
+function bunting(): Svg {
+  const s = new Svg(W, BUNTING_H);
+  const colors = [candy.yellow, candy.sky, candy.pink, candy.lime, candy.purple];
+  const at = (x: number) => 22 + 40 * Math.sin((Math.PI * x) / W);
+  s.add(
+    `<path d="${smoothPath(
+      Array.from({ length: 13 }, (_, i) => [(i * W) / 12, at((i * W) / 12)] as [number, number]),
+      false,
+    )}" fill="none" ${stroke(3, inkSoft)}/>`,
+  );
+  for (let i = 0; i < 19; i++) {
+    const x = 30 + i * 60;
+    const top = at(x);
+    s.add(
+      `<path d="${polyPath([
+        [x - 20, top],
+        [x + 20, top],
+        [x, top + 38],
+      ])}" fill="${colors[i % colors.length]}" ${stroke(2.5)}/>`,
+    );
+  }
   return s;
 }
 
@@ -153,7 +171,9 @@ function goldBox(): Svg {
   const s = new Svg(300, 120);
   s.add(
     panel(s, { x: 6, y: 8, w: 288, h: 104 }, gold.mid, { radius: 40, border: 9, inner: cream }),
-    `<path d="${rectPath(118, 28, 160, 64, 30)}" fill="${white}" ${stroke(3, gold.dark)}/>`,
+    // The total is lettered in orange at (182, 63): a dark display behind it makes it readable.
+    `<path d="${rectPath(118, 28, 160, 64, 30)}" fill="${numberBoard}" ${stroke(3, gold.dark)}/>`,
+    `<path d="${rectPath(132, 34, 132, 8, 4)}" fill="${white}" opacity="0.15"/>`,
     coin(s, 80, 58, 40, 4),
   );
   return s;
@@ -259,35 +279,30 @@ function scrollArrow(up: boolean): Svg {
   return s;
 }
 
+/** The lock picture: smaller than a 120 × 120 food, so a tap near the food's edge misses it. */
+export const LOCK_SIZE = { w: 108, h: 100 };
+
 function priceLock(): Svg {
   // The coin child sits at (43, 53) and the price at (83, 53), counted from the bottom left. The
-  // tag is kept low and the shackle small, so the child still sees which food the lock guards.
-  const s = new Svg(130, 130);
-  const plateTop = 130 - 53 - 24;
-  const plateHeight = 48;
-  const shackle = `M47 ${plateTop + 4}V${plateTop - 8}A18 18 0 0 1 83 ${plateTop - 8}V${plateTop + 4}`;
+  // lock is only a small dark tag behind the price, on which the orange reads, with the coin on
+  // its left end and a thin hoop above; the rest of the picture is clear, so the child sees
+  // which food it would buy.
+  const { w, h } = LOCK_SIZE;
+  const s = new Svg(w, h);
+  const tag = { x: 50, y: h - 53 - 14, w: 57, h: 28 };
+  const cx = tag.x + tag.w / 2;
+  const shackle = `M${cx - 11} ${tag.y + 2}V${tag.y - 5}A11 11 0 0 1 ${cx + 11} ${tag.y - 5}V${tag.y + 2}`;
   s.add(
-    `<path d="${shackle}" fill="none" ${stroke(15)}/>`,
-    `<path d="${shackle}" fill="none" ${stroke(8, metal.mid)}/>`,
-    `<path d="${shackle}" fill="none" ${stroke(2.5, white)} opacity="0.7"/>`,
-    `<path d="${rectPath(4, plateTop + 4, 122, plateHeight, 18)}" fill="${ink}" opacity="0.22"/>`,
-    paint(
-      s,
-      rectPath(4, plateTop, 122, plateHeight, 18),
-      { x: 4, y: plateTop, w: 122, h: plateHeight },
-      candy.purple,
-      {
-        line: 5,
-      },
-    ),
-    `<path d="${rectPath(12, plateTop + 7, 106, plateHeight - 14, 12)}" fill="${white}" opacity="0.92"/>`,
+    `<path d="${shackle}" fill="none" ${stroke(8)}/>`,
+    `<path d="${shackle}" fill="none" ${stroke(4, metal.mid)}/>`,
+    `<path d="${rectPath(tag.x, tag.y, tag.w, tag.h, tag.h / 2)}" fill="${numberBoard}" ${stroke(3, candy.purple)}/>`,
   );
   return s;
 }
 
 function smallCoin(): Svg {
-  const s = new Svg(40, 40);
-  s.add(coin(s, 20, 20, 18, 2.5));
+  const s = new Svg(30, 30);
+  s.add(coin(s, 15, 15, 13, 2));
   return s;
 }
 
@@ -375,6 +390,7 @@ function switchHandle(): Svg {
 export function commonRows(): AssetRow[] {
   return [
     image('res/common/samelayer/bg_hd.png', kitchen),
+    image('res/common/samelayer/bunting.png', bunting),
     image('res/common/samelayer/choppingboard.png', choppingBoard),
     image('res/common/samelayer/goldbox.png', goldBox),
     image('res/common/animation/goldreduce/light.png', coinLight),

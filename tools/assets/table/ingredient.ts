@@ -19,7 +19,7 @@ import { pictureOf } from '../kit/compose';
 import { fruit, juiceColors } from '../kit/fruit';
 import { cupBehind, cupFront, cupJuice, jarBehind, jarFront, jarHeap } from '../kit/glassware';
 import { grindFood, powderHeap } from '../kit/grindables';
-import { grindBowl, grinderBody, grinderHandle, grinderHandleBase } from '../kit/grinder';
+import { grindBowl, grinderBody, grinderHandle, grinderHandleBase, grinderMillstone } from '../kit/grinder';
 import {
   headFrame,
   jugBehind,
@@ -28,13 +28,15 @@ import {
   jugLid,
   juicerBase,
   juicerButton,
+  juicerLight,
   restingJuice,
   streamRunFrame,
   streamStartFrame,
 } from '../kit/juicer';
 import { crumb, smashFood } from '../kit/nuts';
 import { randomFor } from '../kit/random';
-import { pourCrumbs, smasherBase, smasherBowl, smasherHammer } from '../kit/smasher';
+import { gaugeNeedle } from '../kit/shapes';
+import { knockBurst, pourCrumbs, smasherBase, smasherBowl, smasherHammer } from '../kit/smasher';
 import { Svg } from '../kit/svg';
 import { type AssetRow, type Drawing, frameRows, image, type ParticleRow, sound } from './types';
 
@@ -56,13 +58,13 @@ function foodPicture(draw: (s: Svg, cx: number, cy: number, size: number) => str
   };
 }
 
-/** A food still to be bought: pale and greyed, so the lock on it stands out. */
+/** A food still to be bought: in its own colours, only a little dimmed, so the child sees what it is. */
 function lockedPicture(draw: (s: Svg, cx: number, cy: number, size: number) => string): Drawing {
   return () => {
     const s = new Svg(FOOD_SIZE, FOOD_SIZE);
     s.add(
-      `<defs><filter id="grey"><feColorMatrix type="saturate" values="0.25"/></filter></defs>`,
-      `<g filter="url(#grey)" opacity="0.6">${draw(s, FOOD_SIZE / 2, FOOD_SIZE / 2, 104)}</g>`,
+      `<defs><filter id="dim"><feColorMatrix type="saturate" values="0.85"/><feComponentTransfer><feFuncR type="linear" slope="0.9"/><feFuncG type="linear" slope="0.9"/><feFuncB type="linear" slope="0.9"/></feComponentTransfer></filter></defs>`,
+      `<g filter="url(#dim)">${draw(s, FOOD_SIZE / 2, FOOD_SIZE / 2, 104)}</g>`,
     );
     return s;
   };
@@ -93,6 +95,8 @@ function juiceRows(): AssetRow[] {
     image(`${dir}machine/base.png`, juicerBase),
     image(`${dir}machine/btn1.png`, () => juicerButton(false)),
     image(`${dir}machine/btn2.png`, () => juicerButton(true)),
+    image(`${dir}machine/needle.png`, () => gaugeNeedle(12, 30, 5)),
+    image(`${dir}machine/light.png`, juicerLight),
     image(`${dir}machine/behind.png`, () => pictureOf(jugBehind())),
     image(`${dir}machine/front.png`, () => pictureOf(jugFront())),
     image(`${dir}machine/lid.png`, () => pictureOf(jugLid())),
@@ -173,6 +177,7 @@ function grindRows(): AssetRow[] {
   };
   return [
     image(`${dir}machine/body.png`, grinderBody),
+    image(`${dir}machine/millstone.png`, grinderMillstone),
     image(`${dir}machine/handlebase.png`, grinderHandleBase),
     image(`${dir}machine/handle.png`, grinderHandle),
     image(`${dir}bowl.png`, grindBowl),
@@ -252,6 +257,7 @@ function smashRows(): AssetRow[] {
     image(`${dir}machine/base.png`, smasherBase),
     image(`${dir}machine/hammer.png`, smasherHammer),
     image(`${dir}machine/bowl.png`, smasherBowl),
+    image(`${dir}machine/knock.png`, knockBurst),
     ...foodRows(`${dir}food/`, SMASH_FOODS, smashFood),
     ...CRUMBS.flatMap((kind) => [
       image(`${dir}food/clastic/${kind}.png`, () => pictureOf(jarHeap(kind, randomFor(`heap:${kind}`)))),

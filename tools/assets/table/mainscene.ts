@@ -66,22 +66,23 @@ function menuBackdrop(): Svg {
     s.add(cloud(x, y, w, white, 3));
   }
   s.add(hill(600, 40, 2.2, 0.3, '#ffc2dc'), hill(650, 34, 3, 1.4, '#b6f0a4'));
-  // Lollipop trees, candy canes and gumdrops on the hills.
+  // Lollipop trees, candy canes and gumdrops on the hills, all out to the sides: the three
+  // buttons bounce in the middle columns (x 229-429, 468-668, 707-907, up to 1.2 times their
+  // size) and nothing may poke out from behind them.
   const trees: [number, number, number, string[]][] = [
     [70, 560, 56, [candy.hotPink, candy.yellow]],
-    [250, 600, 44, [candy.sky, candy.lime]],
-    [880, 590, 48, [candy.purple, candy.pink]],
+    [196, 610, 40, [candy.sky, candy.lime]],
+    [950, 600, 42, [candy.purple, candy.pink]],
     [1070, 555, 58, [candy.orange, candy.yellow]],
   ];
   for (const [x, y, r, colors] of trees) s.add(lollipop(s, x, y - r * 2.6, r, colors, r * 2.6, rnd() * 360));
-  s.add(candyCane(420, 640, 90, -8), candyCane(735, 650, 80, 10));
+  s.add(candyCane(130, 690, 80, -8), candyCane(1000, 690, 74, 10));
   s.add(hill(720, 26, 2.5, 2.2, '#8fe08a'));
   [
-    [140, 760, 60, candy.pink],
-    [330, 800, 48, candy.yellow],
-    [800, 790, 54, candy.purple],
-    [1000, 770, 62, candy.sky],
-    [560, 830, 40, candy.lime],
+    [120, 790, 60, candy.pink],
+    [60, 840, 44, candy.yellow],
+    [1080, 840, 48, candy.purple],
+    [1010, 790, 62, candy.sky],
   ].forEach(([x, y, size, c]) => {
     s.add(gumdrop(s, x as number, y as number, size as number, c as string));
   });
@@ -90,7 +91,8 @@ function menuBackdrop(): Svg {
       wrappedSweet(
         s,
         60 + i * 128 + rnd() * 30,
-        700 + rnd() * 130,
+        // Along the bottom edge, below the lowest a bouncing button reaches.
+        814 + rnd() * 24,
         40,
         [candy.orange, candy.pink, candy.sky][i % 3]!,
         rnd() * 60 - 30,

@@ -14,7 +14,7 @@ import { at, bowlBodyPath } from '../kit/containers';
 import { bubble, honeyDollop, syrupFood } from '../kit/food';
 import { candy, ink, metal, shade, syrup, tint, white, wood } from '../kit/palette';
 import { randomFor } from '../kit/random';
-import { glow, sparkle } from '../kit/shapes';
+import { gaugeNeedle, glow, sparkle } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, group, n, polyPath, rectPath, rotateAbout, Svg, smoothPath, stroke } from '../kit/svg';
 import { type AssetRow, frameRows, image, sound } from './types';
@@ -44,11 +44,10 @@ function machineBody(): Svg {
   s.add(
     `<path d="${ellipsePath(112, y(184), 30, 30)}" fill="${white}" ${stroke(5)}/>`,
     `<path d="M90 ${y(184)}A22 22 0 0 1 134 ${y(184)}" fill="none" ${stroke(6, candy.lime)} stroke-dasharray="14 4"/>`,
-    `<path d="M112 ${y(184)}L126 ${y(202)}" ${stroke(5, candy.red)}/>`,
-    `<path d="${ellipsePath(112, y(184), 5, 5)}" fill="${ink}"/>`,
+    `<path d="M96 ${y(184)}A16 16 0 0 1 128 ${y(184)}" fill="none" ${stroke(3, candy.red)} opacity="0.5"/>`,
     `<path d="${ellipsePath(294, y(184), 26, 26)}" fill="${shade(cabinet, 0.2)}" ${stroke(5)}/>`,
-    `<path d="M294 ${y(168)}C280 ${y(174)} 282 ${y(192)} 294 ${y(204)}C306 ${y(192)} 308 ${y(174)} 294 ${y(168)}Z" fill="${candy.orange}" ${stroke(3)}/>`,
-    `<path d="M294 ${y(172)}C288 ${y(176)} 289 ${y(186)} 294 ${y(192)}C299 ${y(186)} 300 ${y(176)} 294 ${y(172)}Z" fill="${candy.yellow}"/>`,
+    // the pilot flame; the game lights a big one over it while the machine works (flame.png)
+    `<path d="M294 ${y(172)}C287 ${y(176)} 288 ${y(184)} 294 ${y(190)}C300 ${y(184)} 301 ${y(176)} 294 ${y(172)}Z" fill="${candy.sky}" ${stroke(2.5)}/>`,
   );
   // vents
   for (let i = 0; i < 5; i++)
@@ -100,6 +99,60 @@ function potLiquid(top: string, mid: string, deep: string, shineAlpha: number, b
       '</g>',
   );
   return s;
+}
+
+/** The big flame lit while the machine works, rising from its base at the bottom centre. */
+function workingFlame(): Svg {
+  const s = new Svg(44, 58);
+  const outer = 'M22 54C6 48 6 30 14 20C16 28 20 30 22 4C28 18 38 30 34 44C32 50 28 53 22 54Z';
+  const inner = 'M22 52C14 48 14 38 19 32C20 37 23 38 24 26C28 34 32 40 30 46C28 50 25 52 22 52Z';
+  s.add(
+    glow(s, 22, 36, 22, candy.yellow, 0.6),
+    `<path d="${outer}" fill="${candy.orange}" ${stroke(3)}/>`,
+    `<path d="${inner}" fill="${candy.yellow}"/>`,
+  );
+  return s;
+}
+
+/** One of the five front lamps, lit: they count the presses. */
+function lampLit(): Svg {
+  const s = new Svg(30, 38);
+  s.add(
+    glow(s, 15, 19, 15, candy.lime, 0.7),
+    `<path d="${rectPath(6, 6, 18, 26, 9)}" fill="${candy.lime}" ${stroke(3)}/>`,
+    `<path d="${rectPath(10, 10, 5, 10, 2.5)}" fill="${white}" opacity="0.7"/>`,
+  );
+  return s;
+}
+
+/** A puff of steam from the boiling pot. */
+function steamPuff(): Svg {
+  const s = new Svg(80, 64);
+  const blob = [
+    [26, 38, 20],
+    [44, 30, 22],
+    [58, 40, 16],
+    [38, 46, 16],
+  ]
+    .map(([x, y, r]) => `<path d="${ellipsePath(x!, y!, r!, r!)}"/>`)
+    .join('');
+  s.add(
+    `<g fill="none" ${stroke(5, metal.dark)} opacity="0.55">${blob}</g>`,
+    `<g fill="${white}">${blob}</g>`,
+  );
+  return s;
+}
+
+/** A bubble of boiling syrup at the lid's edge. */
+function boilBubble(): Svg {
+  const s = new Svg(30, 30);
+  s.add(bubble(15, 15, 11, syrup.light, 1), `<path d="${ellipsePath(11, 11, 3, 2.5)}" fill="${white}"/>`);
+  return s;
+}
+
+/** What each melted food leaves in the water: a wash of warm syrup colour laid over it. */
+function waterTint(): Svg {
+  return potLiquid('#ffe7ad', '#ffd27a', '#f3ad4e', 0.6, false);
 }
 
 function pipe(): Svg {
@@ -314,6 +367,12 @@ export function syrupRows(): AssetRow[] {
     image('res/syrup/machine/water.png', () => potLiquid('#bfeaff', '#8fd3f5', '#5fb0d8', 0.75, false)),
     image('res/syrup/machine/syrup.png', () => potLiquid(syrup.light, syrup.mid, syrup.dark, 0.8, true)),
     image('res/syrup/machine/lid.png', lid),
+    image('res/syrup/machine/needle.png', () => gaugeNeedle(16, 40, 6)),
+    image('res/syrup/machine/flame.png', workingFlame),
+    image('res/syrup/machine/lamp.png', lampLit),
+    image('res/syrup/machine/steam.png', steamPuff),
+    image('res/syrup/machine/bubble.png', boilBubble),
+    image('res/syrup/machine/watertint.png', waterTint),
     image('res/syrup/machine/btn1.png', () => machineButton(false)),
     image('res/syrup/machine/btn2.png', () => machineButton(true)),
     image('res/syrup/bowlsyrup.png', bowlSyrup),
