@@ -2,8 +2,8 @@ import { globals } from './common/globals';
 import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
 import { FusionScene } from './fusion/FusionScene';
-import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
+import { lazyStation } from './mainScene/lazyStation';
 import { MainScene } from './mainScene/MainScene';
 import { boot } from './platform/web/boot';
 import type { FirstScene } from './proof/devScenes';
@@ -24,8 +24,13 @@ const DEFAULT_SCENE = 'main';
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
 const testHook = query.get('test') === '1';
+// Stations after the first download behind the menu, each as a chunk of its own.
+const ingredient = lazyStation(
+  () => import('./ingredient/IngredientScene'),
+  (module) => new module.IngredientScene(),
+);
 registerFirstStation(() => new SyrupScene());
-registerStation('ingredient', () => new IngredientScene());
+registerStation('ingredient', ingredient.factory);
 registerStation('fusion', () => new FusionScene());
 if (dev && testHook && query.get('station') === 'probe')
   registerFirstStation(() => new dev.StationProbeScene());
@@ -33,7 +38,7 @@ if (dev && testHook && query.get('station') === 'probe')
 if (testHook && query.get('station') === 'ingredient')
   registerFirstStation(() => {
     loadMoneyTotal();
-    return new IngredientScene();
+    return ingredient.factory();
   });
 
 boot({
@@ -45,6 +50,8 @@ boot({
   readFirst: first.readFirst,
   testHook,
   offline: import.meta.env.PROD,
+  afterStart: () => void ingredient.prefetch(),
+  noLabelsFirst: first === scenes[DEFAULT_SCENE] && query.get('station') === null,
 }).catch((error) => {
   console.error('start-up failed', error);
 });

@@ -30,6 +30,11 @@ export class Director {
     return this.running;
   }
 
+  /** The scene on top of the stack: the running one, or the one about to replace it. */
+  get topScene(): Scene | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
   get ended(): boolean {
     return this._ended;
   }

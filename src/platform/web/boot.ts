@@ -35,6 +35,10 @@ export interface BootOptions {
   testHook?: boolean;
   /** Plays offline after one visit (release and test builds; development serves never). */
   offline?: boolean;
+  /** The first scene letters nothing (the menu): the label faces load behind it, not before. */
+  noLabelsFirst?: boolean;
+  /** Runs once the first scene's opening files are in: what may load behind it starts here. */
+  afterStart?: () => void;
 }
 
 const LOG_LINES_KEPT = 1000;
@@ -47,6 +51,8 @@ export async function boot({
   readFirst = [],
   testHook = false,
   offline = false,
+  noLabelsFirst = false,
+  afterStart = () => {},
 }: BootOptions): Promise<void> {
   if (offline && (await takeWaitingUpdate())) return;
   const logs: string[] = [];
@@ -61,7 +67,6 @@ export async function boot({
   const audio = new HowlerAudio(logger);
   // The menu's jingle must not slow its pictures: it starts once they are in.
   audio.holdPlays();
-  const labelFonts = loadLabelFonts(logger);
   // The renderer starts while the manifest is on its way.
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
   // Picture masks (clipping nodes) draw through the filter system. The game has its own input,
@@ -161,8 +166,9 @@ export async function boot({
   }
 
   await resources.preloadTexts(readFirst);
-  // Labels are drawn once, with the face they find: the page's Arial comes first.
-  await labelFonts;
+  const loadFaces = () => loadLabelFonts(logger).then(() => pixi.refreshLook());
+  // A first scene with labels waits for the page's Arial; the menu's pictures go first instead.
+  if (!noLabelsFirst) await loadFaces();
   const scene = firstScene();
   director.runWithScene(scene);
   if (engine.resources.isReady(scene)) bar.hide();
@@ -172,8 +178,10 @@ export async function boot({
   const texts = Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist'));
   whenReady(engine, scene, () => {
     audio.startHeldPlays();
+    if (noLabelsFirst) void loadFaces();
     void resources.preloadTexts(texts);
     if (offline) registerOfflineWorker(logger.log);
+    afterStart();
   });
 }
 

@@ -1,4 +1,5 @@
 import { CanvasSource, Sprite, Texture } from 'pixi.js';
+import { labelFaceVersion } from '../labelFonts';
 import { canvasFontFor, lineMetrics, measuringContext } from '../measureText';
 
 /**
@@ -14,7 +15,7 @@ export class LabelSprite extends Sprite {
 
   /** Redraws only when the text, font or resolution changed. */
   show(text: string, fontName: string, fontSize: number, resolution: number): void {
-    const key = `${resolution}|${fontSize}|${fontName}|${text}`;
+    const key = `${labelFaceVersion()}|${resolution}|${fontSize}|${fontName}|${text}`;
     if (key === this.drawn) return;
     this.drawn = key;
     const font = canvasFontFor(fontName, fontSize);

@@ -81,6 +81,11 @@ export class PixiRenderer {
     this.layout++;
   }
 
+  /** Every object looks at its node afresh at the next draw (the label faces have arrived). */
+  refreshLook(): void {
+    this.layout++;
+  }
+
   /** The director's draw hook: sync the running scene's objects and draw the frame. */
   draw(scene: Node | null): void {
     if (scene) this.syncList(buildDrawList(scene), this.stage, 0);
