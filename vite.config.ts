@@ -3,9 +3,13 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { mainScene } from './src/common/globals.ts';
+import { adServerHandler, SAMPLE_PICTURE_FOLDER } from './tools/adServer/adServer.mjs';
 import { APP_BACKGROUND, APP_ICON_SIZES, APP_THEME, appIconPng } from './tools/app/appIcon.ts';
 
-const resDir = resolve(import.meta.dirname, 'res');
+const root = import.meta.dirname;
+const resDir = resolve(root, 'res');
+// The local ad server's pictures are for development only.
+const sampleDir = resolve(root, SAMPLE_PICTURE_FOLDER);
 
 const contentTypes: Record<string, string> = {
   '.png': 'image/png',
@@ -40,7 +44,19 @@ function resources(): Plugin {
       });
     },
     writeBundle() {
-      if (existsSync(resDir)) cpSync(resDir, join(outDir, 'res'), { recursive: true });
+      if (existsSync(resDir)) {
+        cpSync(resDir, join(outDir, 'res'), { recursive: true, filter: (path) => path !== sampleDir });
+      }
+    },
+  };
+}
+
+// "npm start" also answers the ad list ("/baby/game.php") with the sample list and its pictures.
+function adServer(): Plugin {
+  return {
+    name: 'candy-ad-server',
+    configureServer(server) {
+      server.middlewares.use(adServerHandler({ root }));
     },
   };
 }
@@ -114,7 +130,7 @@ const offline = VitePWA({
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [resources(), startEarly(), appIcons(), offline],
+  plugins: [resources(), adServer(), startEarly(), appIcons(), offline],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   build: {
     outDir: 'dist',

@@ -113,7 +113,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /** The median of RUNS cold starts for each profile. */
 export async function measureStarts(browser: Browser, folder: string, profiles: readonly Profile[]) {
-  const server = await serveFolder(folder, { gzip: true });
+  const server = await serveFolder(folder, undefined, { gzip: true });
   try {
     const results: Array<{ profile: Profile; run: StartRun }> = [];
     for (const profile of profiles) {

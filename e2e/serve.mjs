@@ -19,39 +19,14 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.plist', '.webmani
 
 /**
  * A static server for one folder on 127.0.0.1 and a free port; paths never leave the folder.
- * With `gzip`, text goes out compressed when the browser accepts it, as a production server's would.
+ * `handler` (connect-style) gets each request first, e.g. the ad server's paths. With `gzip`,
+ * text goes out compressed when the browser accepts it, as a production server's would.
  */
-export function serveFolder(folder, { gzip = false } = {}) {
+export function serveFolder(folder, handler, { gzip = false } = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        const body = gzipSync(readFileSync(file));
-        res.writeHead(200, {
-          'content-type': type,
-          'content-encoding': 'gzip',
-          'content-length': body.length,
-        });
-        res.end(body);
-        return;
-      }
-      const size = statSync(file).size;
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'content-length': size,
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
-    }
+    if (handler) handler(req, res, () => serveFile(root, req, res, gzip));
+    else serveFile(root, req, res, gzip);
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
@@ -59,4 +34,34 @@ export function serveFolder(folder, { gzip = false } = {}) {
       done({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((c) => server.close(() => c())) });
     });
   });
+}
+
+function serveFile(root, req, res, gzip) {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root)) {
+    res.writeHead(403).end();
+    return;
+  }
+  try {
+    if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = gzipSync(readFileSync(file));
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+      });
+      res.end(body);
+      return;
+    }
+    const size = statSync(file).size;
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': size,
+    });
+    createReadStream(file).pipe(res);
+  } catch {
+    res.writeHead(404).end();
+  }
 }

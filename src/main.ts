@@ -1,25 +1,30 @@
+import { MovieScene } from './ad_view/MovieLayer';
 import { globals } from './common/globals';
 import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
-import { FusionScene } from './fusion/FusionScene';
+import { setFusionFixture } from './fusion/fusionFixture';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { lazyStation } from './mainScene/lazyStation';
 import { MainScene } from './mainScene/MainScene';
+import { usePackageFixture } from './package/packageFixture';
 import { boot } from './platform/web/boot';
 import type { FirstScene } from './proof/devScenes';
+import { useSaleFixture } from './sale/saleFixture';
 import { SyrupScene } from './syrup/SyrupScene';
+import { useTransferFixture } from './transfer/transferFixture';
 
 // The development scenes and test stand-ins are built into development and test builds only
 // (`vite build --mode e2e`); a release build leaves them out altogether.
 const dev = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import('./proof/devScenes') : null;
 
-// The scenes a page can open with ?scene=NAME. The game opens on the main menu; the intro movie
-// will take its place as the first scene once it exists.
+// The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
+// the main menu.
 const scenes: Record<string, FirstScene> = {
+  movie: { build: () => new MovieScene() },
   main: { build: () => new MainScene() },
   ...dev?.DEV_SCENES,
 };
-const DEFAULT_SCENE = 'main';
+const DEFAULT_SCENE = 'movie';
 
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
@@ -29,9 +34,28 @@ const ingredient = lazyStation(
   () => import('./ingredient/IngredientScene'),
   (module) => new module.IngredientScene(),
 );
+const fusion = lazyStation(
+  () => import('./fusion/FusionScene'),
+  (module) => new module.FusionScene(),
+);
+const transfer = lazyStation(
+  () => import('./transfer/TransferScene'),
+  (module) => new module.TransferScene(),
+);
+const packageStation = lazyStation(
+  () => import('./package/PackageScene'),
+  (module) => new module.PackageScene(),
+);
+const sale = lazyStation(
+  () => import('./sale/SaleScene'),
+  (module) => new module.SaleScene(),
+);
 registerFirstStation(() => new SyrupScene());
 registerStation('ingredient', ingredient.factory);
-registerStation('fusion', () => new FusionScene());
+registerStation('fusion', fusion.factory);
+registerStation('transfer', transfer.factory);
+registerStation('package', packageStation.factory);
+registerStation('sale', sale.factory);
 if (dev && testHook && query.get('station') === 'probe')
   registerFirstStation(() => new dev.StationProbeScene());
 // Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
@@ -39,6 +63,30 @@ if (testHook && query.get('station') === 'ingredient')
   registerFirstStation(() => {
     loadMoneyTotal();
     return ingredient.factory();
+  });
+// Straight into the fusion station, with six ingredients as the ingredient station hands them over.
+if (testHook && query.get('station') === 'fusion')
+  registerFirstStation(() => {
+    setFusionFixture();
+    return fusion.factory();
+  });
+// A browser run straight into the transfer station, on the syrups the fusion station could hand on.
+if (testHook && query.get('station') === 'transfer')
+  registerFirstStation(() => {
+    useTransferFixture();
+    return transfer.factory();
+  });
+// Straight into the package station, with six moulded candies handed over.
+if (testHook && query.get('station') === 'package')
+  registerFirstStation(() => {
+    usePackageFixture();
+    return packageStation.factory();
+  });
+// Straight into the sale, with six decorated candies handed over.
+if (testHook && query.get('station') === 'sale')
+  registerFirstStation(() => {
+    useSaleFixture();
+    return sale.factory();
   });
 
 boot({
@@ -50,8 +98,11 @@ boot({
   readFirst: first.readFirst,
   testHook,
   offline: import.meta.env.PROD,
-  afterStart: () => void ingredient.prefetch(),
+  afterStart: () => {
+    for (const station of [ingredient, fusion, transfer, packageStation, sale]) void station.prefetch();
+  },
   noLabelsFirst: first === scenes[DEFAULT_SCENE] && query.get('station') === null,
+  testState: () => globals,
 }).catch((error) => {
   console.error('start-up failed', error);
 });

@@ -19,6 +19,13 @@ export const BOX_PICTURE = 'res/common/sprite/foodbox/big.png';
 export const SLOT_PICTURE = 'res/common/sprite/foodbox/small.png';
 export const ARROW_UP_PICTURE = 'res/common/sprite/foodbox/arrowup.png';
 export const ARROW_DOWN_PICTURE = 'res/common/sprite/foodbox/arrowdown.png';
+/** The box's own pictures, for a station's resources. */
+export const BOX_RESOURCES: readonly string[] = [
+  BOX_PICTURE,
+  SLOT_PICTURE,
+  ARROW_UP_PICTURE,
+  ARROW_DOWN_PICTURE,
+];
 
 /** The page a box shows: "top" (items 0 to 2) or "bottom" (the last three). */
 export type BoxPage = 'top' | 'bottom';
@@ -63,6 +70,8 @@ export class BoxSprite extends Sprite {
   curGroupIdx = 0;
   private placedItems: readonly Node[] = [];
   private readonly slotBacks: readonly Sprite[];
+  /** From `holdWhole` until `resumeEarlyState`. */
+  private held = false;
 
   constructor() {
     super(BOX_PICTURE);
@@ -173,10 +182,29 @@ export class BoxSprite extends Sprite {
     for (const item of this.groupItems(groupIdx)) engine().events.pauseEventListenersForTarget(item, true);
   }
 
-  /** Lets the group's items take touches again and records the group as the one on show. */
+  /**
+   * Lets the group's items take touches again and records the group as the one on show. While
+   * the station holds the whole box the group is only recorded: a page turn that falls in a
+   * machine's run or a pour must not wake the box; `resumeEarlyState` does that at its end.
+   */
   resumeFoodEvent(groupIdx: number): void {
-    for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
     this.curGroupIdx = groupIdx;
+    if (this.held) return;
+    for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
+  }
+
+  /**
+   * Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`;
+   * the hold outlives the box's entry onto the stage.
+   */
+  holdWhole(): void {
+    this.held = true;
+    engine().events.pauseEventListenersForTarget(this, true);
+  }
+
+  /** True from `holdWhole` until `resumeEarlyState`. */
+  isHeldWhole(): boolean {
+    return this.held;
   }
 
   /**
@@ -185,6 +213,7 @@ export class BoxSprite extends Sprite {
    * page out of sight goes back to sleep.
    */
   resumeEarlyState(): void {
+    this.held = false;
     const events = engine().events;
     events.resumeEventListenersForTarget(this.arrowUp);
     events.resumeEventListenersForTarget(this.arrowDown);
@@ -193,10 +222,12 @@ export class BoxSprite extends Sprite {
     this.settleOnGroup(this.curGroupIdx);
   }
 
-  // Entering resumes every listener under the box; the page out of sight must stay paused.
+  // Entering resumes every listener under the box; the page out of sight must stay paused, and
+  // a hold from before (an opening that started a run) goes on.
   override onEnter(): void {
     super.onEnter();
-    this.pauseFoodEvent(1 - this.curGroupIdx);
+    if (this.held) engine().events.pauseEventListenersForTarget(this, true);
+    else this.pauseFoodEvent(1 - this.curGroupIdx);
   }
 
   /**

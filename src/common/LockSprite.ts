@@ -10,6 +10,8 @@ import { canAfford } from './globals';
 export const LOCK_PICTURE = 'res/common/sprite/lock/lock.png';
 export const LOCK_COIN_PICTURE = 'res/common/sprite/lock/coin.png';
 export const NOT_ENOUGH_GOLD_SOUND = 'res/common/mp3/goldnotenough.mp3';
+/** What a lock shows and plays, for a station's resources. */
+export const LOCK_RESOURCES: readonly string[] = [LOCK_PICTURE, LOCK_COIN_PICTURE, NOT_ENOUGH_GOLD_SOUND];
 
 /** A new fade of a lock replaces the one under way, so a quick out-and-in ends shown. */
 const FADE_TAG = 0x10c4;

@@ -3,7 +3,6 @@ import { loadPriceList } from '../common/storeKeys';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { BezierTo, DelayTime, FadeIn } from '../engine/actions/interval';
-import { engine } from '../engine/Engine';
 import type { Vec2 } from '../engine/math';
 import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
@@ -30,8 +29,6 @@ export abstract class IngredientFoodBoxSprite<
   readonly foods: readonly F[];
   /** The food on its way to the machine; a new pick cuts off the flight under way. */
   readonly foodCopy: Sprite;
-  /** From `holdWhole` until `resumeEarlyState`. */
-  private held = false;
 
   constructor(readonly catalogue: IngredientCatalogue) {
     super();
@@ -62,36 +59,8 @@ export abstract class IngredientFoodBoxSprite<
   protected flightStarted(_name: string): void {}
 
   /**
-   * The page on show is recorded always, but its foods stay paused while the machine holds the
-   * whole box for a run: the intro scroll may fall in a run that started while it was under way.
-   */
-  override resumeFoodEvent(groupIdx: number): void {
-    if (!this.held) {
-      super.resumeFoodEvent(groupIdx);
-      return;
-    }
-    this.curGroupIdx = groupIdx;
-  }
-
-  /** Pauses the whole box, arrows and list with every food and lock, until `resumeEarlyState`. */
-  holdWhole(): void {
-    this.held = true;
-    engine().events.pauseEventListenersForTarget(this, true);
-  }
-
-  override resumeEarlyState(): void {
-    this.held = false;
-    super.resumeEarlyState();
-  }
-
-  // Entering the stage wakes every listener; a hold from before (the opening flip's) goes on.
-  override onEnter(): void {
-    super.onEnter();
-    if (this.held) engine().events.pauseEventListenersForTarget(this, true);
-  }
-
-  /**
-   * The machine has started: the box takes no touches until the run is over, and a food still
+   * The machine has started: the box takes no touches until the run is over (the intro scroll
+   * may fall in a run that started while it was under way), and a food still
    * flying in is dropped, or it would land in the running machine.
    */
   holdForRun(): void {

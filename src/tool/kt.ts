@@ -1,6 +1,7 @@
 // Small helpers every scene builds with: sprites, touch listeners with a hit test, candy colours,
 // point arithmetic and frame animations from the sprite-frame cache.
 
+import { CANDY_COLORS } from '../common/candyColors';
 import { Animate, Animation } from '../engine/animation';
 import { engine } from '../engine/Engine';
 import { type ListenerEvent, type Touch, TouchListener } from '../engine/events';
@@ -53,20 +54,6 @@ export function attachListener(listener: TouchListener, node: Node): TouchListen
   engine().events.addListener(listener, node);
   return listener;
 }
-
-const CANDY_COLORS: Readonly<Record<string, readonly [number, number, number]>> = {
-  yellow: [255, 201, 72],
-  pink: [255, 136, 158],
-  blue: [118, 201, 242],
-  purple: [218, 134, 236],
-  green: [161, 220, 67],
-  deepbrown: [137, 66, 64],
-  deepyellow: [255, 167, 0],
-  bluegreen: [64, 203, 169],
-  deepblue: [129, 140, 236],
-  shallowbrown: [182, 88, 85],
-  deeppink: [236, 108, 143],
-};
 
 /** The opaque colour of a candy colour name, or null for a name not in the table. */
 export function ktGetColorByColorName(name: string): Color4 | null {

@@ -3,6 +3,7 @@ import { sizeH, sizeW } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
 import { registerStation } from '../../src/mainScene/candyLine';
+import { expectTimes, firstTimes } from '../support/timeline';
 import {
   CHANGE_SECONDS,
   type IngredientPlayer,
@@ -10,7 +11,6 @@ import {
   type Machine,
   OPENING_SECONDS,
 } from './ingredientStage';
-import { expectTimes, firstTimes } from './timeline';
 
 afterEach(() => registerStation('fusion', null));
 

@@ -13,13 +13,13 @@ import {
 } from '../../src/ingredient/grind/GrindMachineSprite';
 import { loadManifest } from '../../src/platform/headless/headlessPlatform';
 import { pictureOf } from '../support/frames';
+import { expectTimes, firstTimes } from '../support/timeline';
 import {
   type IngredientPlayer,
   ingredientVisit,
   OPENING_SECONDS,
   type VisitOptions,
 } from './ingredientStage';
-import { expectTimes, firstTimes } from './timeline';
 
 const FREE_GRINDER = { grindFoodPrices: '[0,0,0,0]' };
 const DOWN: Vec2 = { x: 0, y: -12 };

@@ -1,8 +1,7 @@
-import { BoxSprite } from '../../src/common/BoxSprite';
 import { globals } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
-import { Scene } from '../../src/engine/nodes/Scene';
+import type { Scene } from '../../src/engine/nodes/Scene';
 import { FusionScene } from '../../src/fusion/FusionScene';
 import { installHost } from '../../src/host';
 import type { IngredientFoodSprite } from '../../src/ingredient/IngredientFoodSprite';
@@ -13,6 +12,7 @@ import { registerStation } from '../../src/mainScene/candyLine';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, touchable, waitFor } from '../support/finishing';
+import { pushOverMenu } from '../support/pushOverMenu';
 import { StationPlayer } from '../support/StationPlayer';
 
 export type Machine = 'juice' | 'grind' | 'smash';
@@ -45,12 +45,8 @@ export function ingredientVisit({ coins = 50, store = {} }: VisitOptions = {}) {
     store: { moneyTotal: String(coins), ...store },
   });
   registerStation('fusion', () => new FusionScene());
-  const menu = new Scene();
-  game.director.runWithScene(menu);
-  game.step();
   const scene = new IngredientScene();
-  game.director.pushScene(scene);
-  game.step();
+  const menu = pushOverMenu(game, scene);
   return new IngredientPlayer(game, menu, scene, game.find('IngredientLayer') as IngredientLayer);
 }
 
@@ -83,16 +79,6 @@ export class IngredientPlayer extends StationPlayer {
     const food = this.machineLayer(machine).foodbox.foods.find((f) => f.name === name);
     if (!food) throw new Error(`no ${name} in the ${machine} box`);
     return food;
-  }
-
-  /** Where a child touches a food: its centre, or a point of it inside the scroll window. */
-  touchPointOf(node: Node): Vec2 {
-    const box = BoxSprite.of(node) as BoxSprite;
-    const centre = this.game.centreOf(node);
-    const window = box.scrollview.getWorldBoundingBox();
-    if (centre.y < window.y) return { x: centre.x, y: centre.y + 50 };
-    if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 50 };
-    return centre;
   }
 
   /** Shows the page the food is on, with the box's arrows, and taps it. */
@@ -130,11 +116,6 @@ export class IngredientPlayer extends StationPlayer {
       this.game.advance(CHANGE_SECONDS);
     }
     if (this.inFront()[0] !== machine) throw new Error(`the ${machine} never came in front`);
-  }
-
-  /** True while some touch listener on the node takes touches. */
-  live(node: Node): boolean {
-    return this.game.engine.events.listenersOf(node).some((l) => !l.paused);
   }
 
   leverLive(): boolean {

@@ -9,13 +9,13 @@ import { POUR_CLASTIC_SOUND } from '../../src/ingredient/smash/SmashMachineBowlS
 import { HAMMER_SOUND } from '../../src/ingredient/smash/SmashMachineSprite';
 import { loadManifest } from '../../src/platform/headless/headlessPlatform';
 import { pictureOf } from '../support/frames';
+import { expectTimes, firstTimes } from '../support/timeline';
 import {
   type IngredientPlayer,
   ingredientVisit,
   OPENING_SECONDS,
   type VisitOptions,
 } from './ingredientStage';
-import { expectTimes, firstTimes } from './timeline';
 
 const FREE_SMASHER = { smashFoodPrices: '[0,0,0,0,0,0]' };
 const RIGHT: Vec2 = { x: 12, y: 0 };

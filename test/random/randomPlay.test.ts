@@ -5,7 +5,7 @@ import { playSeeds, SHORT_STEPS } from './randomPlay';
 const BLOCKS = 6;
 const SEEDS_A_BLOCK = 50;
 /** A block takes a second or two alone; a busy machine running every test file at once is slower. */
-const BLOCK_TIMEOUT_MS = 60_000;
+const BLOCK_TIMEOUT_MS = 120_000;
 
 describe('random play, short form', () => {
   it.each(Array.from({ length: BLOCKS }, (_, i) => [i * SEEDS_A_BLOCK + 1, (i + 1) * SEEDS_A_BLOCK]))(

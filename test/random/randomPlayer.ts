@@ -7,11 +7,12 @@ import type { Node } from '../../src/engine/nodes/Node';
 import type { Scene } from '../../src/engine/nodes/Scene';
 import { createRandom } from '../../src/engine/random';
 import { installHost } from '../../src/host';
+import type { MainLayer } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, takesTouches } from '../support/finishing';
-import { type RandomStation, registerLine, STATIONS, stationOfScene } from './stations';
+import { lineEndIndex, type RandomStation, registerLine, STATIONS, stationOfScene } from './stations';
 import { storedValueFaults } from './storedValues';
 
 /** A station where, this long, nothing but the back button takes touches, is stuck. */
@@ -200,7 +201,8 @@ export class RandomPlayer {
   /** Runs one step's input and frames, then checks it. */
   private act(step: string, body: () => void): void {
     this.note(step);
-    this.lastSceneBeforeEnd = this.game.scene();
+    // Once the game has ended (Quit on the menu), the scene it ended in stays the one to judge.
+    if (!this.game.director.ended) this.lastSceneBeforeEnd = this.game.scene();
     try {
       body();
     } catch (error) {
@@ -234,12 +236,14 @@ export class RandomPlayer {
   // ---- the scripted finish ----
 
   private finish(): void {
-    const targetIndex = this.run.start ? STATIONS.indexOf(this.run.start) : STATIONS.length - 1;
+    const targetIndex = this.run.start ? STATIONS.indexOf(this.run.start) : lineEndIndex();
     let targetDone = false;
     for (let leg = 0; leg <= STATIONS.length + 1; leg++) {
       const scene = this.game.scene();
       if (scene === this.menu) {
-        if (targetDone) return;
+        // A station opened straight over the menu and left by the back button may lie past the
+        // end of the line built so far: the play button cannot bring the child back to it.
+        if (targetDone || targetIndex > lineEndIndex()) return;
         this.act('finish: press play', () => this.pressPlay());
         continue;
       }
@@ -260,6 +264,10 @@ export class RandomPlayer {
   private pressPlay(): void {
     const play = this.game.find(PLAY_BUTTON_NAME);
     if (!play) throw new Error('no play button');
+    // The back key closes what the child left open over the menu: the grown-ups' question, the
+    // exit dialog, the lock ad, at most one each.
+    const layer = this.game.find('MainLayer') as MainLayer;
+    for (let i = 0; i < 3 && layer.hasOpenDialog(); i++) this.game.back();
     playUntilLeft(
       this.game,
       this.menu,

@@ -1,4 +1,6 @@
-// The scenes the random player plays, in the order a candy passes them.
+// The stations the random player plays, in the order a candy passes them. The main menu needs no
+// entry: every run has the real menu below, the whole-line runs start on it, and a child who goes
+// back plays on there (the scripted finish presses play).
 //
 // To add a station, append one entry to STATIONS below (keep line order):
 //   name        the station's name in the candy line (src/mainScene/candyLine.ts);
@@ -14,12 +16,21 @@
 // after the last entry are taken off, so the line ends there and the menu shows again.
 
 import type { Scene } from '../../src/engine/nodes/Scene';
+import { FusionScene } from '../../src/fusion/FusionScene';
+import { setFusionFixture } from '../../src/fusion/fusionFixture';
 import { IngredientScene } from '../../src/ingredient/IngredientScene';
 import { registerFirstStation, registerStation, type StationName } from '../../src/mainScene/candyLine';
+import { PackageScene } from '../../src/package/PackageScene';
+import { usePackageFixture } from '../../src/package/packageFixture';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
+import { TransferScene } from '../../src/transfer/TransferScene';
+import { useTransferFixture } from '../../src/transfer/transferFixture';
+import { finishFusion } from '../fusion/fusionStage';
 import { finishIngredient } from '../ingredient/ingredientStage';
+import { finishPackage } from '../package/packageStage';
 import { finishSyrup } from '../syrup/syrupStage';
+import { finishTransfer } from '../transfer/transferStage';
 
 export interface RandomStation {
   /** 'syrup' for the first station, else its name on the line. */
@@ -43,9 +54,41 @@ export const STATIONS: readonly RandomStation[] = [
     build: () => new IngredientScene(),
     finish: finishIngredient,
   },
+  {
+    name: 'fusion',
+    sceneClass: 'FusionScene',
+    fixture: setFusionFixture,
+    build: () => new FusionScene(),
+    finish: finishFusion,
+  },
+  {
+    name: 'transfer',
+    sceneClass: 'TransferScene',
+    fixture: () => useTransferFixture(),
+    build: () => new TransferScene(),
+    finish: finishTransfer,
+  },
+  {
+    name: 'package',
+    sceneClass: 'PackageScene',
+    fixture: usePackageFixture,
+    build: () => new PackageScene(),
+    finish: finishPackage,
+  },
 ];
 
 const LATER_STATIONS: readonly StationName[] = ['ingredient', 'fusion', 'transfer', 'package', 'sale'];
+
+/**
+ * The index in STATIONS of the last station a whole-line run reaches: the line from the syrup
+ * station breaks at the first station that is not built yet, and ends there.
+ */
+export function lineEndIndex(): number {
+  const line = ['syrup', ...LATER_STATIONS];
+  let end = 0;
+  while (end + 1 < STATIONS.length && STATIONS[end + 1].name === line[end + 1]) end++;
+  return end;
+}
 
 /** Puts exactly the stations above on the candy line, each built fresh as the line reaches it. */
 export function registerLine(): void {

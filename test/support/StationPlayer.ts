@@ -1,3 +1,4 @@
+import { BoxSprite } from '../../src/common/BoxSprite';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { Scene } from '../../src/engine/nodes/Scene';
@@ -34,6 +35,21 @@ export class StationPlayer {
       frames++;
     }
     return frames / game.fps;
+  }
+
+  /** True while some touch listener on the node takes touches. */
+  live(node: Node): boolean {
+    return this.game.engine.events.listenersOf(node).some((l) => !l.paused);
+  }
+
+  /** Where a child touches an item of a box: its centre, or a point of it inside the scroll window. */
+  touchPointOf(node: Node): Vec2 {
+    const box = BoxSprite.of(node) as BoxSprite;
+    const centre = this.game.centreOf(node);
+    const window = box.scrollview.getWorldBoundingBox();
+    if (centre.y < window.y) return { x: centre.x, y: centre.y + 50 };
+    if (centre.y > window.y + window.height) return { x: centre.x, y: centre.y - 50 };
+    return centre;
   }
 
   playedCount(path: string): number {

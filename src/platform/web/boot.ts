@@ -39,6 +39,8 @@ export interface BootOptions {
   noLabelsFirst?: boolean;
   /** Runs once the first scene's opening files are in: what may load behind it starts here. */
   afterStart?: () => void;
+  /** The game state the browser tests may read through window.__game.state(). */
+  testState?: () => unknown;
 }
 
 const LOG_LINES_KEPT = 1000;
@@ -53,6 +55,7 @@ export async function boot({
   offline = false,
   noLabelsFirst = false,
   afterStart = () => {},
+  testState = () => null,
 }: BootOptions): Promise<void> {
   if (offline && (await takeWaitingUpdate())) return;
   const logs: string[] = [];
@@ -104,7 +107,8 @@ export async function boot({
     video,
     measureText,
   });
-  installHost(detectHostBackend(window, hostSettingsFromBuild(window.location.search), logger), logger);
+  const settings = hostSettingsFromBuild(window.location.search);
+  installHost(detectHostBackend(window, settings, logger), logger, settings);
   const director = engine.director;
   director.setVisibleSize(DESIGN_WIDTH, winHeight);
 
@@ -162,6 +166,8 @@ export async function boot({
           textures: live.count,
         };
       },
+      state: testState,
+      pictureBytes: (prefix) => resources.decodedPictureBytes(prefix),
     });
   }
 

@@ -1,16 +1,16 @@
 import { expect } from 'vitest';
-import { FRAME } from '../support/frames';
-import type { IngredientPlayer } from './ingredientStage';
+import { FRAME } from './frames';
+import type { StationPlayer } from './StationPlayer';
 
 /**
  * Each hand-over from one action's last step to the next action, and each first visible step,
- * may cost a frame; five frames stay well under the shortest wait a machine makes (0.1 s).
+ * may cost a frame; five frames stay well under the shortest wait a station makes (0.1 s).
  */
 const SLACK = 5 * FRAME;
 
 /** Plays `seconds` frame by frame and answers when each probe first held, counted from now. */
 export function firstTimes(
-  player: IngredientPlayer,
+  player: StationPlayer,
   seconds: number,
   probes: Record<string, () => boolean>,
 ): Record<string, number> {
