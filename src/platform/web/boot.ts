@@ -3,7 +3,7 @@ import { type Engine, startEngine } from '../../engine/Engine';
 import type { Scene } from '../../engine/nodes/Scene';
 import type { Logger } from '../../engine/platform';
 import { detectHostBackend, hostSettingsFromBuild, installHost } from '../../host';
-import { createGameHook, type GameHook } from './automationHook';
+import type { GameHook } from './automationHook';
 import { FetchHttp } from './fetchHttp';
 import { FrameLoop } from './frameLoop';
 import { HowlerAudio } from './howlerAudio';
@@ -150,6 +150,8 @@ export async function boot({
     pixi.draw(null);
   };
   if (testHook) {
+    // Only browser tests ask for the hook: its code is a chunk of its own.
+    const { createGameHook } = await import('./automationHook');
     window.__game = createGameHook({
       director,
       store,
