@@ -1,7 +1,7 @@
 import { globals } from '../../src/common/globals';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
-import { Scene } from '../../src/engine/nodes/Scene';
+import type { Scene } from '../../src/engine/nodes/Scene';
 import { FusionScene } from '../../src/fusion/FusionScene';
 import { installHost } from '../../src/host';
 import type { IngredientFoodSprite } from '../../src/ingredient/IngredientFoodSprite';
@@ -12,7 +12,7 @@ import { registerStation } from '../../src/mainScene/candyLine';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, touchable, waitFor } from '../support/finishing';
-import { StationPlayer } from '../support/StationPlayer';
+import { pushOverStandInMenu, StationPlayer } from '../support/StationPlayer';
 
 export type Machine = 'juice' | 'grind' | 'smash';
 
@@ -44,12 +44,7 @@ export function ingredientVisit({ coins = 50, store = {} }: VisitOptions = {}) {
     store: { moneyTotal: String(coins), ...store },
   });
   registerStation('fusion', () => new FusionScene());
-  const menu = new Scene();
-  game.director.runWithScene(menu);
-  game.step();
-  const scene = new IngredientScene();
-  game.director.pushScene(scene);
-  game.step();
+  const { menu, scene } = pushOverStandInMenu(game, () => new IngredientScene());
   return new IngredientPlayer(game, menu, scene, game.find('IngredientLayer') as IngredientLayer);
 }
 
