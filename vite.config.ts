@@ -1,8 +1,12 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { adServerHandler, SAMPLE_PICTURE_FOLDER } from './tools/adServer/adServer.mjs';
 
-const resDir = resolve(import.meta.dirname, 'res');
+const root = import.meta.dirname;
+const resDir = resolve(root, 'res');
+// The local ad server's pictures are for development only.
+const sampleDir = resolve(root, SAMPLE_PICTURE_FOLDER);
 
 const contentTypes: Record<string, string> = {
   '.png': 'image/png',
@@ -37,7 +41,19 @@ function resources(): Plugin {
       });
     },
     writeBundle() {
-      if (existsSync(resDir)) cpSync(resDir, join(outDir, 'res'), { recursive: true });
+      if (existsSync(resDir)) {
+        cpSync(resDir, join(outDir, 'res'), { recursive: true, filter: (path) => path !== sampleDir });
+      }
+    },
+  };
+}
+
+// "npm start" also answers the ad list ("/baby/game.php") with the sample list and its pictures.
+function adServer(): Plugin {
+  return {
+    name: 'candy-ad-server',
+    configureServer(server) {
+      server.middlewares.use(adServerHandler({ root }));
     },
   };
 }
@@ -45,7 +61,7 @@ function resources(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [resources()],
+  plugins: [resources(), adServer()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   build: {
     outDir: 'dist',

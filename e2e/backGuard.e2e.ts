@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { game, launch } from './browser';
+import { game, launch, waitPastIntro } from './browser';
 
 describe('back gestures in a plain browser', () => {
   let browser: Browser;
@@ -21,6 +21,7 @@ describe('back gestures in a plain browser', () => {
     const gameUrl = `${base}?test=1`;
     await page.goto(gameUrl);
     await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10);
+    await waitPastIntro(page);
     for (const backs of [2, 3, 5, 3]) {
       await page.evaluate((count) => {
         for (let i = 0; i < count; i++) history.back();

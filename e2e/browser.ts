@@ -10,6 +10,10 @@ export interface GameNode {
   rotation: number;
   parent: string;
   touchable: boolean;
+  /** The frame or picture a sprite shows, empty for other nodes. */
+  picture: string;
+  /** A sprite's picture or a label's text. */
+  content?: string;
 }
 
 /** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */
@@ -42,7 +46,31 @@ export const BUTTON_REST_Y = WIN_HEIGHT / 4;
 /** Where a screenshot of one moment is kept, one folder per window size. */
 export const screenPath = (name: string) => `out/screens/${VIEWPORT.width}x${VIEWPORT.height}/${name}.png`;
 
-/** Opens the built game with the automation hook and waits until it has drawn some frames. */
+/** The built game's address with the automation hook and `query`. */
+export function gameUrl(query: string): string {
+  const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
+  return `${base}?test=1&${query}`;
+}
+
+/** Waits until the page's game has drawn some frames. */
+export async function waitForFrames(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10, undefined, {
+    timeout: WAIT_LIMIT_MS,
+  });
+}
+
+/** Waits, generously, until the intro movie has given way to the main menu. */
+export async function waitPastIntro(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game?.scene() !== 'MovieScene', undefined, {
+    timeout: WAIT_LIMIT_MS,
+  });
+}
+
+/**
+ * Opens the built game with the automation hook and waits until it has drawn some frames.
+ * The game opens with the intro movie: unless the query names another first scene, this also
+ * waits until the movie has led to the main menu.
+ */
 export async function openGame(
   browser: Browser,
   query: string,
@@ -51,11 +79,9 @@ export async function openGame(
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });
   await beforeLoad?.(page);
-  const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
-  await page.goto(`${base}?test=1&${query}`);
-  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10, undefined, {
-    timeout: WAIT_LIMIT_MS,
-  });
+  await page.goto(gameUrl(query));
+  await waitForFrames(page);
+  if (!/(^|&)scene=/.test(query)) await waitPastIntro(page);
   return page;
 }
 

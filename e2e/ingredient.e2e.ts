@@ -1,95 +1,31 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
-  type GameNode,
   game,
   launch,
   logStep,
-  named,
   node,
-  nodes,
-  openGame,
   playFor,
   screenPath,
   strokeDesign,
-  waitFor,
-  waitForMatch,
   waitForScene,
 } from './browser';
+import {
+  firstChildOf,
+  machineInFront,
+  openAndPressPlay,
+  playTheSyrup,
+  pushLeverTo,
+  scene,
+} from './candyLine';
 import { Shot } from './pixels';
-
-/** The first child of a node, as the scene reports it (children follow their parent, back first). */
-async function firstChildOf(page: Page, className: string): Promise<GameNode> {
-  const all = await nodes(page);
-  const index = all.findIndex(named(className));
-  if (index < 0) throw new Error(`no ${className} on screen`);
-  return all[index + 1];
-}
-
-const scene = (page: Page) => game<string>(page, 'scene()');
 
 async function shot(page: Page, step: string): Promise<void> {
   await logStep(page, 'ingredient', step);
   await Shot.take(page, screenPath(`ingredient-${step}`));
-}
-
-/** The machine layer at scale 1. */
-async function machineInFront(page: Page): Promise<string> {
-  const layers = (await nodes(page)).filter((n) => /^(Juice|Grind|Smash)Layer$/.test(n.className));
-  return layers.find((n) => n.worldScale.x === 1)?.className ?? '';
-}
-
-/** The syrup station played through with clicks, as fast as it lets a child. */
-async function playTheSyrup(page: Page): Promise<void> {
-  await waitForScene(page, 'SyrupScene');
-  await logStep(page, 'ingredient', 'syrup station: the foods');
-  await playFor(page, 1.5);
-  await clickNode(page, 'candybar');
-  await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
-  await playFor(page, 0.8);
-  await clickNode(page, 'SyrupTipDoneSprite');
-  const machine = await node(page, 'SyrupMachineSprite');
-  await waitFor(
-    page,
-    'the lid on the pot',
-    (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
-  );
-  await playFor(page, 0.5);
-  await logStep(page, 'ingredient', 'syrup station: the lid is on, three presses');
-  for (let press = 0; press < 3; press++) {
-    await clickNode(page, 'SyrupMachineButtonSprite');
-    await playFor(page, 0.9);
-  }
-  // The stir tip shows over the pot at full size.
-  const stirTip = await waitForMatch(page, 'the stir tip', {
-    className: 'Sprite',
-    visible: true,
-    scale: 1,
-    width: 280,
-    height: 130,
-    centreY: 403,
-  });
-  await playFor(page, 0.3);
-  await logStep(page, 'ingredient', 'syrup station: the stir, then three bowls');
-  await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
-}
-
-/** Pushes the lever to the right and waits until `machine` stands and its box is back on top. */
-async function pushLeverTo(page: Page, machine: string): Promise<void> {
-  const handle = await firstChildOf(page, 'SwitchSprite');
-  const c = centre(handle.box);
-  await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
-  // The change takes 1.3 s of play; give it five.
-  const until = (await game<number>(page, 'seconds()')) + 5;
-  while ((await machineInFront(page)) !== machine) {
-    if ((await game<number>(page, 'seconds()')) > until) throw new Error(`the ${machine} never came`);
-    await playFor(page, 0.05);
-  }
-  await playFor(page, 3);
 }
 
 describe('the ingredient station in a real browser', () => {
@@ -98,14 +34,8 @@ describe('the ingredient station in a real browser', () => {
 
   beforeAll(async () => {
     browser = await launch();
-    page = await openGame(browser, '');
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
-    );
-    await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
-    await playTheSyrup(page);
+    page = await openAndPressPlay(browser);
+    await playTheSyrup(page, 'ingredient');
     await waitForScene(page, 'IngredientScene');
   }, 300_000);
 

@@ -36,13 +36,16 @@ const centreY = (box: GameNode['box']) => box.y + box.height / 2;
 function recordButtons(names: readonly string[]): void {
   const w = window as unknown as { __menuSamples: unknown[] };
   w.__menuSamples = [];
+  // Seconds count from the menu's first frame: the intro movie plays before it.
+  let menuSince: number | null = null;
   const tick = () => {
     const hook = window.__game;
     if (hook && hook.scene() === 'MainScene') {
+      menuSince ??= hook.seconds();
       const boxes: Record<string, unknown> = {};
       for (const n of hook.tree()) if (names.includes(n.name)) boxes[n.name] = n.box;
       if (Object.keys(boxes).length === names.length)
-        w.__menuSamples.push({ seconds: hook.seconds(), boxes });
+        w.__menuSamples.push({ seconds: hook.seconds() - menuSince, boxes });
     }
     if (w.__menuSamples.length < 5000) requestAnimationFrame(tick);
   };

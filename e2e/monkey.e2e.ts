@@ -1,10 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { game, launch } from './browser';
+import { game, launch, waitPastIntro } from './browser';
 import {
   BrowserMonkey,
+  finishFusion,
   finishIngredient,
   finishMenu,
+  finishPackage,
   finishSyrup,
   gameErrors,
   VIEWPORTS,
@@ -37,6 +39,9 @@ const CASES: MonkeyCase[] = [
     finish: finishIngredient,
     next: 'FusionScene',
   },
+  { scene: 'FusionScene', query: 'station=fusion', seed: 14, finish: finishFusion, next: 'TransferScene' },
+  // The sale is built elsewhere: the line ends after the package station, back on the menu.
+  { scene: 'PackageScene', query: 'station=package', seed: 15, finish: finishPackage, next: 'MainScene' },
 ];
 
 const scene = (page: Page) => game<string>(page, 'scene()');
@@ -61,6 +66,7 @@ describe.each(CASES)('a browser monkey on $scene', ({ scene: target, query, seed
       const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
       await page.goto(`${base}?test=1&${query}`);
       await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10);
+      await waitPastIntro(page);
       if (target !== 'MainScene') await finishMenu(page);
       expect(await scene(page)).toBe(target);
 

@@ -227,9 +227,25 @@ async function playUntilLeft(page: Page, sceneClass: string, moves: readonly Bro
 const is = (className: string, parent?: string) => (n: GameNode) =>
   n.className === className && (parent === undefined || n.parent === parent);
 
-/** The menu's play button, pressed until the first station shows. */
+/** What may stand open over the menu, taking its touches; the back key closes each. */
+const MENU_DIALOGS = new Set(['ParentalGateLayer', 'QuitAdViewLayer', 'QuitViewLayer', 'LockAdViewLayer']);
+
+/** Closes a dialog left open over the menu, as a child would: with the back key. */
+const closeMenuDialog =
+  (page: Page): BrowserMove =>
+  async (shown) => {
+    if (!shown.some((n) => MENU_DIALOGS.has(n.className))) return false;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    return true;
+  };
+
+/** The menu's play button, pressed until the first station shows, once nothing stands over it. */
 export function finishMenu(page: Page): Promise<void> {
-  return playUntilLeft(page, 'MainScene', [clickOn(page, (n) => n.name === 'play_game', 300)]);
+  return playUntilLeft(page, 'MainScene', [
+    closeMenuDialog(page),
+    clickOn(page, (n) => n.name === 'play_game', 300),
+  ]);
 }
 
 /** The syrup station from any state to its hand-over: candybar, done tip, presses, stir tip. */
@@ -278,4 +294,40 @@ export function finishIngredient(page: Page): Promise<void> {
       return true;
     },
   ]);
+}
+
+/** The lower edge of a food box's list window, in design units (the box stands at sizeH / 2). */
+const LIST_WINDOW_BOTTOM = 57 + 62;
+
+/** The fusion station from any state to its hand-over: pours what is left, then stirs the bowls. */
+export function finishFusion(page: Page): Promise<void> {
+  // A container still in the box's list; the box's own three are the flying copies.
+  const container = (n: GameNode) =>
+    /^Container(Grind|Juice|Smash)Sprite$/.test(n.className) &&
+    n.worldScale.x > 0 &&
+    n.parent !== 'FusionFoodBoxSprite';
+  return playUntilLeft(page, 'FusionScene', [
+    clickOn(page, container, 300),
+    // The other page holds what is left: its arrow.
+    async (shown) => {
+      if (!shown.some(container) || !touchableOf(shown, is('StirBarSprite'))) return false;
+      const arrows = shown.filter(
+        (n) => n.touchable && n.className === 'Sprite' && n.parent === 'FusionFoodBoxSprite',
+      );
+      const [up, down] = arrows.sort((a, b) => b.box.y - a.box.y);
+      // What is left lies below the list's window (the lower page) or above it.
+      const below = shown.filter(container).some((n) => centre(n.box).y < LIST_WINDOW_BOTTOM);
+      const arrow = below ? down : up;
+      if (!arrow) return false;
+      await clickDesign(page, centre(arrow.box).x, centre(arrow.box).y);
+      await page.waitForTimeout(900);
+      return true;
+    },
+    clickOn(page, is('StirBarSprite'), 300),
+  ]);
+}
+
+/** The package station from any state to its hand-over: the tick, candy by candy, pass by pass. */
+export function finishPackage(page: Page): Promise<void> {
+  return playUntilLeft(page, 'PackageScene', [clickOn(page, is('PackageTipSprite'), 150)]);
 }

@@ -2,6 +2,7 @@
 // CI sets REQUIRE_BROWSER=1: there a missing browser fails the run instead of skipping.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { adServerHandler } from '../tools/adServer/adServer.mjs';
 import { findChromium } from './chromium.mjs';
 import { findEngines } from './engines.mjs';
 import { serveFolder } from './serve.mjs';
@@ -39,7 +40,8 @@ if (!existsSync('dist/index.html')) {
   console.error('error: build produced no dist/index.html');
   process.exit(1);
 }
-const server = await serveFolder('dist');
+// The built game finds the local ad server where the page comes from, as with `npm start`.
+const server = await serveFolder('dist', adServerHandler());
 try {
   // Not spawnSync: the server answers from this process's event loop while the tests run.
   const child = spawn(

@@ -1,1 +1,6 @@
-export function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }>;
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export function serveFolder(
+  folder: string,
+  handler?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void,
+): Promise<{ url: string; close(): Promise<void> }>;

@@ -13,27 +13,15 @@ const TYPES = {
   '.plist': 'application/xml',
 };
 
-/** A static server for one folder on 127.0.0.1 and a free port; paths never leave the folder. */
-export function serveFolder(folder) {
+/**
+ * A static server for one folder on 127.0.0.1 and a free port; paths never leave the folder.
+ * `handler` (connect-style) gets each request first, e.g. the ad server's paths.
+ */
+export function serveFolder(folder, handler) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'content-length': size,
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
-    }
+    if (handler) handler(req, res, () => serveFile(root, req, res));
+    else serveFile(root, req, res);
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
@@ -41,4 +29,24 @@ export function serveFolder(folder) {
       done({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((c) => server.close(() => c())) });
     });
   });
+}
+
+function serveFile(root, req, res) {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root)) {
+    res.writeHead(403).end();
+    return;
+  }
+  try {
+    if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    const size = statSync(file).size;
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': size,
+    });
+    createReadStream(file).pipe(res);
+  } catch {
+    res.writeHead(404).end();
+  }
 }

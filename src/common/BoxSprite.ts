@@ -69,8 +69,9 @@ export class BoxSprite extends Sprite {
   /** The group of items on show: 0 the top page, 1 the bottom page. */
   curGroupIdx = 0;
   private placedItems: readonly Node[] = [];
-  private held = false;
   private readonly slotBacks: readonly Sprite[];
+  /** From `holdWhole` until `resumeEarlyState`. */
+  private held = false;
 
   constructor() {
     super(BOX_PICTURE);
@@ -183,17 +184,19 @@ export class BoxSprite extends Sprite {
 
   /**
    * Lets the group's items take touches again and records the group as the one on show. While
-   * the station holds the whole box only the record changes: a scroll that ends inside the hold
-   * must not wake the items.
+   * the station holds the whole box the group is only recorded: a page turn that falls in a
+   * machine's run or a pour must not wake the box; `resumeEarlyState` does that at its end.
    */
   resumeFoodEvent(groupIdx: number): void {
-    if (!this.held) {
-      for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
-    }
     this.curGroupIdx = groupIdx;
+    if (this.held) return;
+    for (const item of this.groupItems(groupIdx)) engine().events.resumeEventListenersForTarget(item, true);
   }
 
-  /** Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`. */
+  /**
+   * Pauses the whole box, arrows and list with every item and lock, until `resumeEarlyState`;
+   * the hold outlives the box's entry onto the stage.
+   */
   holdWhole(): void {
     this.held = true;
     engine().events.pauseEventListenersForTarget(this, true);
@@ -219,8 +222,8 @@ export class BoxSprite extends Sprite {
     this.settleOnGroup(this.curGroupIdx);
   }
 
-  // Entering resumes every listener under the box; the page out of sight must stay paused, and a
-  // hold from before entering (an opening that holds the box) goes on.
+  // Entering resumes every listener under the box; the page out of sight must stay paused, and
+  // a hold from before (an opening that started a run) goes on.
   override onEnter(): void {
     super.onEnter();
     if (this.held) engine().events.pauseEventListenersForTarget(this, true);

@@ -42,6 +42,8 @@ export interface ResourceLoader {
   loadFiles(paths: readonly string[], urgent: boolean, done: () => void): void;
   /** True when the file is in (or known to be missing) and usable at once. */
   isLoaded(path: string): boolean;
+  /** True when a load of the file has ended without it (missing, unreadable, a failed fetch). */
+  isMissing(path: string): boolean;
   /**
    * Frees the files' decoded pixels and GPU textures; the next use loads them again. A load
    * still on its way is freed when it arrives and builds nothing.
@@ -87,7 +89,11 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * One GET. With `maxBytes`, a body longer than that many bytes is not read to its end: the
+   * request counts as not completed.
+   */
+  get(url: string, maxBytes?: number): Promise<HttpResponse>;
 }
 
 export interface Logger {

@@ -89,15 +89,19 @@ export class ResourceBundles {
     if (!bundle) return;
     this.bundles.delete(scene);
     bundle.live = false;
-    for (const path of bundle.paths) {
-      const count = (this.holders.get(path) ?? 0) - 1;
-      if (count > 0) {
-        this.holders.set(path, count);
-      } else {
-        this.holders.delete(path);
-        this.lingering.add(path);
-      }
-    }
+    for (const path of bundle.paths) this.unhold(path);
+    this.sweep();
+  }
+
+  /**
+   * Lets go early of files the running scene joined with `load`, while it runs on (the sale's
+   * animal that has left); those no other scene holds are freed once nothing shows them.
+   */
+  drop(paths: readonly string[]): void {
+    const scene = this.runningScene();
+    const bundle = scene ? this.bundles.get(scene) : undefined;
+    if (!bundle) return;
+    for (const path of this.withTextures(paths)) if (bundle.paths.delete(path)) this.unhold(path);
     this.sweep();
   }
 
@@ -116,9 +120,24 @@ export class ResourceBundles {
     if (freed.length > 0) this.loader.unload(freed);
   }
 
+  /** True when the file's load has ended without it, so asking again may help. */
+  isMissing(path: string): boolean {
+    return this.loader.isMissing(path);
+  }
+
   /** How many scenes hold the file (tests, the leak check). */
   holderCount(path: string): number {
     return this.holders.get(path) ?? 0;
+  }
+
+  private unhold(path: string): void {
+    const count = (this.holders.get(path) ?? 0) - 1;
+    if (count > 0) {
+      this.holders.set(path, count);
+    } else {
+      this.holders.delete(path);
+      this.lingering.add(path);
+    }
   }
 
   private hold(path: string): void {

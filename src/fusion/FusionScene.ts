@@ -1,18 +1,14 @@
-import { addBackMenu, type StationLayer } from '../common/addBackMenu';
-import { SameLayer } from '../common/SameLayer';
 import { Scene } from '../engine/nodes/Scene';
+import { FUSION_RESOURCES, FusionLayer } from './FusionLayer';
 
-/** Where the six ingredients go into the syrup; for now only the kitchen and the way back. */
-export class FusionScene extends Scene implements StationLayer {
-  readonly samelayer: SameLayer;
-
+/** The third station: the six ingredients go into the syrup, three stirs fix three colours. */
+export class FusionScene extends Scene {
   constructor() {
     super();
-    this.samelayer = new SameLayer(false, false, false);
-    this.addChild(this.samelayer, 0);
-    addBackMenu(this, 1);
+    this.addChild(new FusionLayer(), 1);
   }
 
-  /** Nothing is held yet. */
-  backMenu(): void {}
+  override resources(): readonly string[] {
+    return FUSION_RESOURCES;
+  }
 }

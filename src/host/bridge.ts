@@ -3,7 +3,7 @@ import type { HostArg, HostBackend, HostOperation, HostPlatform } from './backen
 import { BrowserHost } from './browserHost';
 import { openableUrl } from './safeUrl';
 import { DESIGN_WIDTH, logicalWidthFromScreenSize } from './screenWidth';
-import { DEFAULT_HOST_SETTINGS } from './settings';
+import { DEFAULT_HOST_SETTINGS, type HostSettings } from './settings';
 
 /** The two store addresses of an advertised app. */
 export interface MarketItem {
@@ -16,10 +16,21 @@ export interface MarketItem {
 // Until start-up installs the real host, the game runs as in a plain browser that opens nothing.
 let backend: HostBackend = new BrowserHost(DEFAULT_HOST_SETTINGS, undefined, console);
 let logger: Logger = console;
+let settings: Readonly<HostSettings> = DEFAULT_HOST_SETTINGS;
 
-export function installHost(hostBackend: HostBackend, hostLogger: Logger = console): void {
+export function installHost(
+  hostBackend: HostBackend,
+  hostLogger: Logger = console,
+  hostSettings: Readonly<HostSettings> = DEFAULT_HOST_SETTINGS,
+): void {
   backend = hostBackend;
   logger = hostLogger;
+  settings = hostSettings;
+}
+
+/** The settings of the host the game runs in (the build's, in a browser). */
+export function hostSettings(): Readonly<HostSettings> {
+  return settings;
 }
 
 export function hostPlatform(): HostPlatform {
@@ -68,13 +79,22 @@ export function recommandType(): number {
   return readInteger('recommandType', ask('recommandType'), 0);
 }
 
+// A Java package name: dot-separated identifiers, at least two.
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** True when the text has the shape of an Android package name. */
+export function isPackageName(text: string): boolean {
+  return text.length <= 255 && PACKAGE_NAME.test(text);
+}
+
 /**
- * Opens the app's store page. Android gets the package name as data for the host; everywhere
- * else the store URL is opened, so it must be a web or app-store address.
+ * Opens the app's store page. Android gets the package name as data for the host, so it must
+ * look like one; everywhere else the store URL is opened, so it must be a web or app-store address.
  */
 export function openMarket(item: MarketItem): void {
   if (backend.platform === 'android') {
-    ask('openMarket', item.arUrl);
+    if (isPackageName(item.arUrl)) ask('openMarket', item.arUrl);
+    else logger.log(`host: refused to hand over package name ${JSON.stringify(item.arUrl)}`);
     return;
   }
   const url = openableUrl(item.iOSUrl);

@@ -10,6 +10,11 @@
 //   VITE_SHORT_VIDEO_PAGE_URL  shortVideoPage     page opened for the short videos in a browser
 //   VITE_FEEDBACK_PAGE_URL     feedbackPage       page opened for feedback in a browser
 //   VITE_POLICY_PAGE_URL       policyPage         page opened for the privacy policy in a browser
+//   VITE_AD_LIST_BASE_URL      adListBase         scheme and host of the ad-list server
+//                                                 (e.g. "https://ads.example.com"); empty: the
+//                                                 server that serves the page ("npm start" does)
+//   VITE_PARENTAL_GATE         parentalGate       "off" for hosts that put their own grown-up check
+//                                                 before store pages and the host's screens
 //
 // An empty page address means the browser opens nothing for that screen.
 
@@ -20,6 +25,9 @@ export interface HostSettings {
   shortVideoPageUrl: string;
   feedbackPageUrl: string;
   policyPageUrl: string;
+  adListBaseUrl: string;
+  /** Whether a grown-up's question comes before the game opens a store page or a host screen. */
+  parentalGate: boolean;
 }
 
 /** Where settings are looked up: the build's environment, and the query string when allowed. */
@@ -37,6 +45,8 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = {
   shortVideoPageUrl: '',
   feedbackPageUrl: '',
   policyPageUrl: '',
+  adListBaseUrl: '',
+  parentalGate: true,
 };
 
 /** A non-empty setting from the query (when allowed) or the environment, else undefined. */
@@ -60,6 +70,8 @@ export function readHostSettings(source: SettingSource): HostSettings {
     shortVideoPageUrl: pick('VITE_SHORT_VIDEO_PAGE_URL', 'shortVideoPage', d.shortVideoPageUrl),
     feedbackPageUrl: pick('VITE_FEEDBACK_PAGE_URL', 'feedbackPage', d.feedbackPageUrl),
     policyPageUrl: pick('VITE_POLICY_PAGE_URL', 'policyPage', d.policyPageUrl),
+    adListBaseUrl: pick('VITE_AD_LIST_BASE_URL', 'adListBase', d.adListBaseUrl),
+    parentalGate: pick('VITE_PARENTAL_GATE', 'parentalGate', 'on').toLowerCase() !== 'off',
   };
 }
 

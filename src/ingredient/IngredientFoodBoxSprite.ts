@@ -59,7 +59,8 @@ export abstract class IngredientFoodBoxSprite<
   protected flightStarted(_name: string): void {}
 
   /**
-   * The machine has started: the box takes no touches until the run is over, and a food still
+   * The machine has started: the box takes no touches until the run is over (the intro scroll
+   * may fall in a run that started while it was under way), and a food still
    * flying in is dropped, or it would land in the running machine.
    */
   holdForRun(): void {

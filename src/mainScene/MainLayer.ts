@@ -1,13 +1,26 @@
+import { AD_VIEW_RESOURCES, AdViewLayer } from '../ad_view/AdViewLayer';
+import { adState, getAdList, getQuitAd, shouldShowLock } from '../ad_view/adConfig';
+import { LOCK_AD_VIEW_RESOURCES, type LockAdViewLayer, showLockAd } from '../ad_view/LockAdViewLayer';
+import { openGate, PARENTAL_GATE_RESOURCES } from '../ad_view/ParentalGateLayer';
+import {
+  addFeedBackButton,
+  addPrivacyPolicyButton,
+  PRIVACY_BUTTON_RESOURCES,
+} from '../ad_view/privacyButtons';
+import { QUIT_AD_VIEW_RESOURCES, QuitAdViewLayer, type QuitAnswer } from '../ad_view/QuitAdViewLayer';
+import { QUIT_VIEW_RESOURCES, QuitViewLayer } from '../ad_view/QuitViewLayer';
 import { globals, mainScene, sizeW } from '../common/globals';
 import type { Action } from '../engine/actions/Action';
 import { Repeat, Sequence } from '../engine/actions/composite';
 import { EaseIn } from '../engine/actions/ease';
 import { DelayTime, MoveTo, ScaleTo } from '../engine/actions/interval';
 import { type Engine, engine } from '../engine/Engine';
+import { KeyListener } from '../engine/events';
 import type { Vec2 } from '../engine/math';
+import type { Button } from '../engine/nodes/Button';
 import { Layer } from '../engine/nodes/Scene';
-import { openShortVideoActivity, playVideo, requestPermission, showAdBanner } from '../host';
-import { type SoundId, tkPlayEffect, tkStopAllEffects, tkStopEffect } from '../tool/audio';
+import { hostPlatform, openShortVideoActivity, playVideo, requestPermission, showAdBanner } from '../host';
+import { type SoundId, tkPlayEffect, tkStopAllAudios, tkStopAllEffects, tkStopEffect } from '../tool/audio';
 import { attachListener, ktCreateEventListener } from '../tool/kt';
 import { ktCreateLockSprites } from '../tool/ktLockSprites';
 import { startCandyLine } from './candyLine';
@@ -31,6 +44,12 @@ export const MAIN_MENU_RESOURCES: readonly string[] = [
   LOCK_OVERLAY_PICTURE,
   TITLE_JINGLE,
   MENU_MUSIC,
+  ...AD_VIEW_RESOURCES,
+  ...QUIT_AD_VIEW_RESOURCES,
+  ...QUIT_VIEW_RESOURCES,
+  ...LOCK_AD_VIEW_RESOURCES,
+  ...PARENTAL_GATE_RESOURCES,
+  ...PRIVACY_BUTTON_RESOURCES,
 ];
 
 /** The buttons fall in this order, one a second: play first, video last. */
@@ -42,6 +61,15 @@ const BOUNCE_CYCLES = 86400;
 
 const BANNER_X_RATIO = 0.3;
 const BANNER_Y_RATIO = 0;
+
+/** The ad bar is this wide, and wider on a screen of another width than the design's. */
+const AD_BAR_WIDTH = 140;
+const AD_BAR_EXTRA_WIDTH = 60;
+const AD_BAR_Z = 350;
+/** Above the ad bar's local 350 (the bar's pictures still draw above at global 99). */
+const QUIT_DIALOG_Z = 550;
+/** The picture argument of the privacy button, which it does not use. */
+const PRIVACY_BUTTON_PICTURE = 'res/common/backmenu/back.png';
 
 // One request per run. A run is one engine: the game starts one, each test game its own.
 const runsThatRequestedPermission = new WeakSet<Engine>();
@@ -80,6 +108,14 @@ export class MainLayer extends Layer {
   readonly sprs: readonly LockADSprite[];
   /** The background music this menu started, kept to stop it when the menu is left. */
   musicId: SoundId = undefined;
+  /** The open exit dialog, or null. */
+  layer_quit: QuitAdViewLayer | QuitViewLayer | null = null;
+  /** The open lock ad, or null. */
+  lock_ad: LockAdViewLayer | null = null;
+  /** The home ad bar, once the ad list has brought one. */
+  ad_view: AdViewLayer | null = null;
+  privacy_policy?: Button;
+  feed_back?: Button;
 
   constructor() {
     super();
@@ -94,6 +130,11 @@ export class MainLayer extends Layer {
     this.sprs[PLAY_BUTTON].name = PLAY_GAME;
     this.sprs[VIDEO_BUTTON].name = PLAY_VIDEO;
     this.sprs[SHORT_VIDEO_BUTTON].name = PLAY_SHORT_VIDEO;
+    this.getAdConfig();
+    this.videoButton.setLock(shouldShowLock());
+    this.addBackKeyListener();
+    addPrivacyPolicyButton(this, PRIVACY_BUTTON_PICTURE);
+    addFeedBackButton(this);
     this.initListener();
     this.dropInButtons();
     tkStopAllEffects();
@@ -120,6 +161,80 @@ export class MainLayer extends Layer {
     tkStopEffect('music', this.musicId);
   }
 
+  /** Loads the ad lists (no request while the host forbids ads), then calls `showAd`. */
+  getAdList(showAd: () => void): void {
+    getAdList(showAd);
+  }
+
+  /** Starts the ad list; once it is read, hangs the home ad bar here and locks the video button. */
+  getAdConfig(): void {
+    this.getAdList(() => {
+      const { AD_ENABLE, ARRY_AD_HOME } = adState();
+      if (AD_ENABLE && ARRY_AD_HOME && ARRY_AD_HOME.length > 0 && !this.ad_view) {
+        const width = AD_BAR_WIDTH + (sizeW !== 1136 ? AD_BAR_EXTRA_WIDTH : 0);
+        this.ad_view = new AdViewLayer(ARRY_AD_HOME, { width, height: globals.winHeight }, () =>
+          this.hasOpenDialog(),
+        );
+        this.addChild(this.ad_view, AD_BAR_Z);
+      }
+      this.videoButton.setLock(shouldShowLock());
+    });
+  }
+
+  /** An exit dialog, the lock ad or the grown-ups' question is open. */
+  hasOpenDialog(): boolean {
+    return this.layer_quit !== null || this.lock_ad !== null || openGate(this) !== null;
+  }
+
+  /**
+   * The back key (Escape in a browser) closes what is open, the grown-ups' question first, then
+   * the exit dialog, then the lock ad; with nothing open it asks before the game ends.
+   */
+  addBackKeyListener(): void {
+    const keys = new KeyListener();
+    keys.onKeyReleased = (key) => {
+      if (key === 'back') this.backKeyReleased();
+    };
+    engine().events.addListener(keys, this);
+  }
+
+  private backKeyReleased(): void {
+    const gate = openGate(this);
+    if (gate) {
+      gate.close();
+    } else if (this.layer_quit) {
+      this.closeQuitDialog();
+    } else if (this.lock_ad) {
+      this.lock_ad.removeFromParent();
+      this.lock_ad = null;
+    } else {
+      const item = getQuitAd();
+      const answered = (answer: QuitAnswer) => this.quitAnswered(answer);
+      this.layer_quit = item ? new QuitAdViewLayer(answered, item) : new QuitViewLayer(answered);
+      this.addChild(this.layer_quit, QUIT_DIALOG_Z);
+    }
+  }
+
+  private quitAnswered(answer: QuitAnswer): void {
+    if (answer === 'continue') {
+      this.closeQuitDialog();
+    } else if (answer === 'quit') {
+      // A web page cannot close itself: the menu goes on rather than freezing on a blank page.
+      if (hostPlatform() === 'browser') {
+        engine().log('quit asked in a browser; the menu stays');
+        this.closeQuitDialog();
+        return;
+      }
+      tkStopAllAudios();
+      engine().director.end();
+    }
+  }
+
+  private closeQuitDialog(): void {
+    this.layer_quit?.removeFromParent();
+    this.layer_quit = null;
+  }
+
   private placeBackground(): void {
     const background = this.sprs[BACKGROUND];
     background.setAnchorPoint(0.5, 0);
@@ -139,8 +254,7 @@ export class MainLayer extends Layer {
     if (name === PLAY_GAME) {
       startCandyLine();
     } else if (name === PLAY_VIDEO) {
-      // A locked button leads to the lock ad, which the cross-promotion module will bring.
-      if (this.videoButton.isLock()) engine().log('lock ad not built yet');
+      if (this.videoButton.isLock()) showLockAd(this);
       else playVideo();
     } else if (name === PLAY_SHORT_VIDEO) {
       openShortVideoActivity();

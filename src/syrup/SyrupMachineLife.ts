@@ -34,7 +34,7 @@ const TINT_MAX = 230;
 const TINT_SECONDS = 0.5;
 const FLAME_FLICKER_SECONDS = 0.12;
 const STEAM_PUFFS = 3;
-const STEAM_RISE = 110;
+const STEAM_RISE = 90;
 const STEAM_SECONDS = 1.1;
 const STEAM_START_SCALE = 0.5;
 /** Where the boiling syrup bubbles up round the lid's edge, machine space. */

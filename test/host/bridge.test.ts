@@ -80,11 +80,29 @@ describe('host bridge over a scripted host', () => {
       expect(host.argsOf('openMarket')).toEqual([[target]]);
     });
 
-    it('passes the Android package name on as data, unchecked', () => {
+    it('passes the Android package name on as data, whatever the store URL holds', () => {
       const host = new ScriptedHost('android');
       installHost(host, log);
       openMarket({ arUrl: 'com.pellam.candy', iOSUrl: 'javascript:alert(1)' });
       expect(host.argsOf('openMarket')).toEqual([['com.pellam.candy']]);
+    });
+
+    it.each([
+      '',
+      'candy',
+      'javascript:alert(1)',
+      'https://play.google.com/store/apps/details?id=com.pellam.candy',
+      'com.pellam.candy; rm -rf /',
+      '<b>com.pellam</b>',
+      '.com.pellam',
+      'com..pellam',
+      '1com.pellam',
+    ])('on Android refuses an arUrl %j that is no package name', (arUrl) => {
+      const host = new ScriptedHost('android');
+      installHost(host, log);
+      openMarket({ arUrl, iOSUrl: 'https://apps.apple.com/app/id100' });
+      expect(host.calls).toEqual([]);
+      expect(log.lines).toEqual([expect.stringContaining('refused')]);
     });
 
     it.each(['ios', 'browser'] as const)(

@@ -90,6 +90,8 @@ describe('host settings', () => {
       VITE_SHORT_VIDEO_PAGE_URL: 'https://s',
       VITE_FEEDBACK_PAGE_URL: 'https://f',
       VITE_POLICY_PAGE_URL: 'https://p',
+      VITE_AD_LIST_BASE_URL: 'https://ads.example',
+      VITE_PARENTAL_GATE: 'off',
     };
     expect(readHostSettings({ env: all, query: '', useQuery: false })).toEqual({
       androidBridgeName: 'A',
@@ -98,7 +100,20 @@ describe('host settings', () => {
       shortVideoPageUrl: 'https://s',
       feedbackPageUrl: 'https://f',
       policyPageUrl: 'https://p',
+      adListBaseUrl: 'https://ads.example',
+      parentalGate: false,
     });
+  });
+
+  it.each([
+    ['', true],
+    ['on', true],
+    ['OFF', false],
+    ['no', true],
+  ])('keeps the parental gate unless the setting %j is "off"', (value, gate) => {
+    expect(
+      readHostSettings({ env: { VITE_PARENTAL_GATE: value }, query: '', useQuery: false }).parentalGate,
+    ).toBe(gate);
   });
 
   it('lets the query string override the environment in development', () => {

@@ -12,7 +12,8 @@ import { registerStation } from '../../src/mainScene/candyLine';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { playUntilLeft, touchable, waitFor } from '../support/finishing';
-import { pushOverStandInMenu, StationPlayer } from '../support/StationPlayer';
+import { pushOverMenu } from '../support/pushOverMenu';
+import { StationPlayer } from '../support/StationPlayer';
 
 export type Machine = 'juice' | 'grind' | 'smash';
 
@@ -44,7 +45,8 @@ export function ingredientVisit({ coins = 50, store = {} }: VisitOptions = {}) {
     store: { moneyTotal: String(coins), ...store },
   });
   registerStation('fusion', () => new FusionScene());
-  const { menu, scene } = pushOverStandInMenu(game, () => new IngredientScene());
+  const scene = new IngredientScene();
+  const menu = pushOverMenu(game, scene);
   return new IngredientPlayer(game, menu, scene, game.find('IngredientLayer') as IngredientLayer);
 }
 

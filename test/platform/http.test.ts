@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../src/engine/platform';
 import { ScriptedHttp } from '../../src/platform/headless/scriptedHttp';
 import { FetchHttp, type FetchLike } from '../../src/platform/web/fetchHttp';
+import { startAdServer } from '../../tools/adServer/adServer.mjs';
 import { recordingLogger } from '../host/fixtures';
 
 const AD_URL = 'https://ads.example/baby/game.php?act=sharelist&rid=10015&ver=1000&isar=0';
@@ -83,6 +84,32 @@ describe('HTTP over fetch', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    [
+      'a stream',
+      (body: string) => ({ status: 200, text: async () => body, body: new Blob([body]).stream() }),
+    ],
+    ['plain text', (body: string) => ({ status: 200, text: async () => body })],
+  ])('within a size limit reads the body from %s, and gives up one byte more', async (_label, response) => {
+    const log = recordingLogger();
+    const http = new FetchHttp({ fetch: async () => response('动画片'), logger: log });
+    expect((await http.get(AD_URL, 9)).text).toBe('动画片');
+    expect(await http.get(AD_URL, 8)).toEqual({ completed: false, status: 0, text: '' });
+    expect(log.lines).toEqual([expect.stringContaining('larger than 8 bytes')]);
+  });
+
+  it('stops reading a huge body from a real server at the limit', async () => {
+    const server = await startAdServer({ answer: { kind: 'huge', bytes: 10 * 1024 * 1024 } });
+    try {
+      const log = recordingLogger();
+      const response = await new FetchHttp({ logger: log }).get(`${server.url}/baby/game.php`, 256 * 1024);
+      expect(response.completed).toBe(false);
+      expect(log.lines).toEqual([expect.stringContaining('larger than 262144 bytes')]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('uses the global fetch by default', async () => {
     vi.stubGlobal('fetch', answering(200, 'from global'));
     expect((await new FetchHttp().get(AD_URL)).text).toBe('from global');
@@ -126,6 +153,16 @@ describe('scripted HTTP', () => {
     expect(picture.result?.status).toBe(404);
     expect(ads.result).toBeUndefined();
     expect(http.pendingUrls()).toEqual([AD_URL]);
+  });
+
+  it("holds back a body over the caller's limit, answered at once or later", async () => {
+    const http = new ScriptedHttp();
+    http.answerAutomatically('https://big.example/', 'x'.repeat(11));
+    expect(await http.get('https://big.example/a', 10)).toEqual({ completed: false, status: 0, text: '' });
+    expect((await http.get('https://big.example/a', 11)).text).toHaveLength(11);
+    const pending = http.get(AD_URL, 3);
+    http.respondNext('four');
+    expect((await pending).completed).toBe(false);
   });
 
   it('answers in order of arrival with respondNext', async () => {

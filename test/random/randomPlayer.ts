@@ -7,6 +7,7 @@ import type { Node } from '../../src/engine/nodes/Node';
 import type { Scene } from '../../src/engine/nodes/Scene';
 import { createRandom } from '../../src/engine/random';
 import { installHost } from '../../src/host';
+import type { MainLayer } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
@@ -200,7 +201,8 @@ export class RandomPlayer {
   /** Runs one step's input and frames, then checks it. */
   private act(step: string, body: () => void): void {
     this.note(step);
-    this.lastSceneBeforeEnd = this.game.scene();
+    // Once the game has ended (Quit on the menu), the scene it ended in stays the one to judge.
+    if (!this.game.director.ended) this.lastSceneBeforeEnd = this.game.scene();
     try {
       body();
     } catch (error) {
@@ -262,6 +264,10 @@ export class RandomPlayer {
   private pressPlay(): void {
     const play = this.game.find(PLAY_BUTTON_NAME);
     if (!play) throw new Error('no play button');
+    // The back key closes what the child left open over the menu: the grown-ups' question, the
+    // exit dialog, the lock ad, at most one each.
+    const layer = this.game.find('MainLayer') as MainLayer;
+    for (let i = 0; i < 3 && layer.hasOpenDialog(); i++) this.game.back();
     playUntilLeft(
       this.game,
       this.menu,

@@ -1,4 +1,6 @@
-// The scenes the random player plays, in the order a candy passes them.
+// The stations the random player plays, in the order a candy passes them. The main menu needs no
+// entry: every run has the real menu below, the whole-line runs start on it, and a child who goes
+// back plays on there (the scripted finish presses play).
 //
 // To add a station, append one entry to STATIONS below (keep line order):
 //   name        the station's name in the candy line (src/mainScene/candyLine.ts);
@@ -14,13 +16,19 @@
 // after the last entry are taken off, so the line ends there and the menu shows again.
 
 import type { Scene } from '../../src/engine/nodes/Scene';
+import { FusionScene } from '../../src/fusion/FusionScene';
+import { setFusionFixture } from '../../src/fusion/fusionFixture';
 import { IngredientScene } from '../../src/ingredient/IngredientScene';
 import { registerFirstStation, registerStation, type StationName } from '../../src/mainScene/candyLine';
+import { PackageScene } from '../../src/package/PackageScene';
+import { usePackageFixture } from '../../src/package/packageFixture';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
 import { TransferScene } from '../../src/transfer/TransferScene';
 import { useTransferFixture } from '../../src/transfer/transferFixture';
+import { finishFusion } from '../fusion/fusionStage';
 import { finishIngredient } from '../ingredient/ingredientStage';
+import { finishPackage } from '../package/packageStage';
 import { finishSyrup } from '../syrup/syrupStage';
 import { finishTransfer } from '../transfer/transferStage';
 
@@ -47,11 +55,25 @@ export const STATIONS: readonly RandomStation[] = [
     finish: finishIngredient,
   },
   {
+    name: 'fusion',
+    sceneClass: 'FusionScene',
+    fixture: setFusionFixture,
+    build: () => new FusionScene(),
+    finish: finishFusion,
+  },
+  {
     name: 'transfer',
     sceneClass: 'TransferScene',
     fixture: () => useTransferFixture(),
     build: () => new TransferScene(),
     finish: finishTransfer,
+  },
+  {
+    name: 'package',
+    sceneClass: 'PackageScene',
+    fixture: usePackageFixture,
+    build: () => new PackageScene(),
+    finish: finishPackage,
   },
 ];
 

@@ -1,22 +1,8 @@
 import { BoxSprite } from '../../src/common/BoxSprite';
 import type { Vec2 } from '../../src/engine/math';
 import type { Node } from '../../src/engine/nodes/Node';
-import { Scene } from '../../src/engine/nodes/Scene';
+import type { Scene } from '../../src/engine/nodes/Scene';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
-
-/** A stand-in menu running, with the station `build` makes pushed over it, as the play button does. */
-export function pushOverStandInMenu<S extends Scene>(
-  game: HeadlessGame,
-  build: () => S,
-): { menu: Scene; scene: S } {
-  const menu = new Scene();
-  game.director.runWithScene(menu);
-  game.step();
-  const scene = build();
-  game.director.pushScene(scene);
-  game.step();
-  return { menu, scene };
-}
 
 /** The simulated child at a station pushed over a stand-in menu: taps things where they are drawn. */
 export class StationPlayer {

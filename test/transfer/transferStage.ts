@@ -11,7 +11,8 @@ import { TransferScene } from '../../src/transfer/TransferScene';
 import { FIXTURE_SYRUP_COLORS } from '../../src/transfer/transferFixture';
 import { TRANSFER_SIDES, type TransferSide } from '../../src/transfer/transferLayerOf';
 import { playUntilLeft, touchable, waitFor } from '../support/finishing';
-import { pushOverStandInMenu, StationPlayer } from '../support/StationPlayer';
+import { pushOverMenu } from '../support/pushOverMenu';
+import { StationPlayer } from '../support/StationPlayer';
 
 /** The left tank is full and the mould box awake. */
 export const LEFT_TANK_FULL = 5.93;
@@ -48,7 +49,8 @@ export function transferStation({
   globals.transferBowlSyrupColor = [...colors];
   const game = new HeadlessGame({ store: { moneyTotal: String(coins), ...store }, seed });
   registerStation('package', () => new PackageStandIn());
-  const { menu, scene } = pushOverStandInMenu(game, () => new TransferScene());
+  const scene = new TransferScene();
+  const menu = pushOverMenu(game, scene);
   return new TransferPlayer(game, menu, scene, game.find('TransferLayer') as TransferLayer);
 }
 

@@ -31,9 +31,13 @@ function sourceFiles(dir) {
 
 export function sourceHash() {
   const hash = createHash('sha256');
-  // The generator also draws its seeded numbers from the engine's generator, and paints the
-  // candy colours from the game's table.
-  const shared = [join(root, 'src', 'engine', 'random.ts'), join(root, 'src', 'common', 'candyColors.ts')];
+  // The generator also draws its seeded numbers from the engine's generator, paints the candy
+  // colours from the game's table, and takes the customers' animation table from the sale station.
+  const shared = [
+    join(root, 'src', 'engine', 'random.ts'),
+    join(root, 'src', 'common', 'candyColors.ts'),
+    join(root, 'src', 'sale', 'saleCustomers.ts'),
+  ];
   for (const file of [...sourceFiles(here).sort(), ...shared]) {
     hash.update(relative(root, file));
     hash.update('\0');

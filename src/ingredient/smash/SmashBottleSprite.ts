@@ -34,7 +34,7 @@ const LEAVE_WAIT_SECONDS = 0.1;
 const SWITCH_TIP_DELAY_SECONDS = 5;
 
 const clasticPicture = (kind: CrumbKind) => `${CLASTIC_DIRECTORY}${kind}.png`;
-const pourFramePictures = (kind: CrumbKind) =>
+export const pourFramePictures = (kind: CrumbKind) =>
   POUR_FRAMES.map((f) => `${POUR_CLASTIC_DIRECTORY}${kind}/${f}.png`);
 
 export function smashBottleResources(): string[] {

@@ -38,6 +38,11 @@ export class HeadlessLoader implements ResourceLoader {
     return this.resident.has(path);
   }
 
+  /** A file the manifest does not list never arrives. */
+  isMissing(path: string): boolean {
+    return this.resident.has(path) && !this.manifest.files[path];
+  }
+
   unload(paths: readonly string[]): void {
     for (const path of paths) {
       this.wanted.delete(path);

@@ -17,6 +17,8 @@ export interface HeadlessOptions {
   texts?: Record<string, string>;
   /** Sizes of pictures outside the manifest (web pictures by URL). */
   webPictures?: Record<string, { width: number; height: number }>;
+  /** Loads pictures outside the manifest and `webPictures`, e.g. over HTTP from a test server. */
+  loadWebPicture?: (url: string) => Promise<{ width: number; height: number } | null>;
   store?: Record<string, string>;
   seed?: number;
   /** Scene files arrive only when the test lets them (HeadlessLoader.releaseHeldLoads). */
@@ -63,7 +65,9 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessS
         if (entry?.width !== undefined && entry.height !== undefined) {
           return { width: entry.width, height: entry.height };
         }
-        return options.webPictures?.[path] ?? null;
+        const known = options.webPictures?.[path];
+        if (known) return known;
+        return options.loadWebPicture ? options.loadWebPicture(path) : null;
       },
     },
     loader: new HeadlessLoader(manifest, options.holdLoads ?? false),

@@ -13,7 +13,16 @@ export interface RecordedRequest {
 
 interface PendingRequest {
   request: RecordedRequest;
+  maxBytes: number | undefined;
   resolve(response: HttpResponse): void;
+}
+
+const NOT_COMPLETED: HttpResponse = { completed: false, status: 0, text: '' };
+
+// As over the network: a body over the caller's limit is never handed over.
+function limited(response: HttpResponse, maxBytes: number | undefined): HttpResponse {
+  if (maxBytes === undefined || new TextEncoder().encode(response.text).length <= maxBytes) return response;
+  return { ...NOT_COMPLETED };
 }
 
 function matches(match: UrlMatch, url: string): boolean {
@@ -41,15 +50,15 @@ export class ScriptedHttp implements HttpClient {
     this.table.push({ match, response });
   }
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, maxBytes?: number): Promise<HttpResponse> {
     const request: RecordedRequest = { url, answered: false };
     this.requests.push(request);
     const row = this.table.find((r) => matches(r.match, url));
     if (row !== undefined) {
       request.answered = true;
-      return Promise.resolve(toResponse(row.response));
+      return Promise.resolve(limited(toResponse(row.response), maxBytes));
     }
-    return new Promise((resolve) => this.pending.push({ request, resolve }));
+    return new Promise((resolve) => this.pending.push({ request, maxBytes, resolve }));
   }
 
   /** URLs of the requests still waiting, oldest first. */
@@ -72,12 +81,12 @@ export class ScriptedHttp implements HttpClient {
 
   /** Lets the oldest waiting request that matches fail as if the network were down. */
   fail(match: UrlMatch): void {
-    this.respond(match, { completed: false, status: 0, text: '' });
+    this.respond(match, { ...NOT_COMPLETED });
   }
 
   private settle(index: number, response: HttpResponse): void {
     const [pending] = this.pending.splice(index, 1);
     pending.request.answered = true;
-    pending.resolve(response);
+    pending.resolve(limited(response, pending.maxBytes));
   }
 }

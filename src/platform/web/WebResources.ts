@@ -114,6 +114,13 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     ).then(done);
   }
 
+  isMissing(path: string): boolean {
+    if (!this.settled.has(path)) return false;
+    return isText(this.manifest.files[path]?.kind ?? guessKind(path))
+      ? !this.texts.has(path)
+      : this.pictures.get(path) === null;
+  }
+
   isLoaded(path: string): boolean {
     return this.settled.has(path);
   }
@@ -131,10 +138,12 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     }
   }
 
-  /** Bytes of the decoded pictures held now (w × h × 4). */
-  decodedPictureBytes(): number {
+  /** Bytes of the decoded pictures held now (w × h × 4), of those under `prefix` when given. */
+  decodedPictureBytes(prefix = ''): number {
     let bytes = 0;
-    for (const bitmap of this.pictures.values()) if (bitmap) bytes += bitmap.width * bitmap.height * 4;
+    for (const [path, bitmap] of this.pictures) {
+      if (bitmap && path.startsWith(prefix)) bytes += bitmap.width * bitmap.height * 4;
+    }
     return bytes;
   }
 
@@ -172,6 +181,8 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
           }
           this.pictures.set(path, bitmap);
           this.settle(path, generation);
+          // A failed load may be asked for again (the sale retries a sheet once).
+          if (!bitmap) this.pictureLoads.delete(path);
           return bitmap;
         });
       this.pictureLoads.set(path, load);

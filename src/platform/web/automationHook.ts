@@ -2,7 +2,9 @@ import type { Director } from '../../engine/Director';
 import { engine } from '../../engine/Engine';
 import { TouchListener } from '../../engine/events';
 import type { Rect, Vec2 } from '../../engine/math';
+import { Label } from '../../engine/nodes/Label';
 import type { Node } from '../../engine/nodes/Node';
+import { Sprite } from '../../engine/nodes/Sprite';
 import type { KeyValueStore } from '../../engine/platform';
 import { designToPage, type ScreenFit } from './screenFit';
 
@@ -21,6 +23,10 @@ export interface NodeReport {
   parent: string;
   /** A touch listener on it takes touches now. */
   touchable: boolean;
+  /** The frame or picture a sprite shows (its name or path), empty for other nodes. */
+  picture: string;
+  /** The picture a sprite shows (resource path or web address), or the text of a label. */
+  content?: string;
 }
 
 export interface FrameTimes {
@@ -45,6 +51,8 @@ export interface GameHook {
   renderer(): string;
   /** The game's own state (its hand-over globals), as start-up chose to show it. */
   state(): unknown;
+  /** Bytes of decoded pictures held now (w × h × 4), of the paths under `prefix` when given. */
+  pictureBytes(prefix?: string): number;
 }
 
 export interface HookSources {
@@ -55,6 +63,7 @@ export interface HookSources {
   frameTimes: () => FrameTimes;
   renderer: string;
   state: () => unknown;
+  pictureBytes: (prefix?: string) => number;
 }
 
 export function createGameHook({
@@ -65,6 +74,7 @@ export function createGameHook({
   frameTimes,
   renderer,
   state,
+  pictureBytes,
 }: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
@@ -82,6 +92,7 @@ export function createGameHook({
     frameTimes,
     renderer: () => renderer,
     state: () => JSON.parse(JSON.stringify(state())),
+    pictureBytes,
   };
 }
 
@@ -109,6 +120,14 @@ function report(
       engine()
         .events.listenersOf(node)
         .some((l) => l instanceof TouchListener && !l.paused && !l.removed),
+    picture: node instanceof Sprite ? (node.frame?.name ?? '') : '',
+    content: contentOf(node),
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
+}
+
+function contentOf(node: Node): string | undefined {
+  if (node instanceof Sprite) return node.frame?.texture.path ?? '';
+  if (node instanceof Label) return node.getString();
+  return undefined;
 }

@@ -91,7 +91,8 @@ export async function boot({
     video,
     measureText,
   });
-  installHost(detectHostBackend(window, hostSettingsFromBuild(window.location.search), logger), logger);
+  const settings = hostSettingsFromBuild(window.location.search);
+  installHost(detectHostBackend(window, settings, logger), logger, settings);
   const director = engine.director;
   director.setVisibleSize(DESIGN_WIDTH, winHeight);
 
@@ -136,6 +137,7 @@ export async function boot({
       frameTimes: () => loop.times(),
       renderer: renderer.name,
       state: testState,
+      pictureBytes: (prefix) => resources.decodedPictureBytes(prefix),
     });
   }
 

@@ -11,7 +11,9 @@ interface Showing {
 /**
  * Movies in a <video> element laid over the canvas at the frame's place. No controls and no
  * pointer events: a movie cannot be skipped. It starts muted (autoplay without a gesture is
- * only allowed muted) and gets its sound when the page has already had a user gesture.
+ * only allowed muted) and gets its sound when the page has already had a user gesture. A movie
+ * that cannot play (missing file, decode error, autoplay refused and refused again on a tap)
+ * reports its end, so a scene waiting on it goes on.
  */
 export class HtmlVideo implements VideoService {
   private readonly showing = new Set<Showing>();
@@ -69,7 +71,21 @@ export class HtmlVideo implements VideoService {
       () => {
         if (navigator.userActivation?.hasBeenActive) element.muted = false;
       },
-      (error: unknown) => this.logger.log(`video: ${path} did not start: ${String(error)}`),
+      (error: unknown) => {
+        // Autoplay refused: the next tap or key starts the movie, or skips it when that fails too.
+        this.logger.log(`video: ${path} did not start: ${String(error)}; waiting for a tap`);
+        const retry = () => {
+          window.removeEventListener('pointerdown', retry, true);
+          window.removeEventListener('keydown', retry, true);
+          if (finished) return;
+          element.play().catch((again: unknown) => {
+            this.logger.log(`video: ${path} still did not start: ${String(again)}; skipped`);
+            finish();
+          });
+        };
+        window.addEventListener('pointerdown', retry, true);
+        window.addEventListener('keydown', retry, true);
+      },
     );
     return {
       setFrame: (next) => {

@@ -147,3 +147,23 @@ describe('frame sheet files', () => {
     }
   });
 });
+
+describe('repeated frames', () => {
+  it('stores a frame that repeats an earlier one once, under both names', () => {
+    const held = [
+      solid('a0.png', 30, 20, [255, 0, 0, 255]),
+      solid('a1.png', 30, 20, [255, 0, 0, 255]),
+      solid('a2.png', 30, 20, [0, 0, 255, 255]),
+    ];
+    const sheet = buildSheet('held.pvr.ccz', held);
+    const list = parse(sheet.plist) as unknown as { frames: Record<string, FrameEntry> };
+    expect(Object.keys(list.frames)).toEqual(['a0.png', 'a1.png', 'a2.png']);
+    expect(list.frames['a1.png']!.frame).toBe(list.frames['a0.png']!.frame);
+    expect(list.frames['a2.png']!.frame).not.toBe(list.frames['a0.png']!.frame);
+    // Two stored frames fit a smaller texture than three would.
+    expect(sheet.width * sheet.height).toBe(
+      buildSheet('two.pvr.ccz', [held[0]!, held[2]!]).width *
+        buildSheet('two.pvr.ccz', [held[0]!, held[2]!]).height,
+    );
+  });
+});

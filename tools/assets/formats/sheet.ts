@@ -149,21 +149,54 @@ export interface BuiltSheet {
   height: number;
 }
 
-/** Packs the frames, blits them into one texture and writes both files' contents. */
+/** FNV-1a over the pixels: cheap enough to find repeated frames before comparing them byte by byte. */
+function pixelHash(rgba: Uint8Array): number {
+  let h = 2166136261;
+  for (let i = 0; i < rgba.length; i += 7) {
+    h ^= rgba[i]!;
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+function samePixels(a: SheetFrame, b: SheetFrame): boolean {
+  if (a.width !== b.width || a.height !== b.height) return false;
+  for (let i = 0; i < a.rgba.length; i++) if (a.rgba[i] !== b.rgba[i]) return false;
+  return true;
+}
+
+/**
+ * Packs the frames, blits them into one texture and writes both files' contents. A frame that
+ * repeats an earlier one pixel for pixel (an animation held on twos) is stored once: both names
+ * point at the same rectangle.
+ */
 export function buildSheet(textureFileName: string, frames: SheetFrame[], padding = 2): BuiltSheet {
-  const packing = packFrames(frames, padding);
-  const pixels = new Uint8Array(packing.width * packing.height * 4);
-  frames.forEach((f, i) => {
-    const at = packing.placed[i]!;
+  const stored: SheetFrame[] = [];
+  const byHash = new Map<number, number[]>();
+  const storedIndexOf = frames.map((f) => {
     if (f.rgba.length !== f.width * f.height * 4)
       throw new Error(`frame ${f.name} has the wrong pixel count`);
+    const hash = pixelHash(f.rgba);
+    const candidates = byHash.get(hash) ?? [];
+    const same = candidates.find((i) => samePixels(stored[i]!, f));
+    if (same !== undefined) return same;
+    stored.push(f);
+    candidates.push(stored.length - 1);
+    byHash.set(hash, candidates);
+    return stored.length - 1;
+  });
+  const packing = packFrames(stored, padding);
+  const pixels = new Uint8Array(packing.width * packing.height * 4);
+  stored.forEach((f, i) => {
+    const at = packing.placed[i]!;
     for (let row = 0; row < f.height; row++) {
       const src = f.rgba.subarray(row * f.width * 4, (row + 1) * f.width * 4);
       pixels.set(src, ((at.y + row) * packing.width + at.x) * 4);
     }
   });
+  const placed = frames.map((f, i) => ({ ...packing.placed[storedIndexOf[i]!]!, name: f.name }));
   return {
-    plist: framePlist(textureFileName, packing),
+    plist: framePlist(textureFileName, { ...packing, placed }),
     texture: ccz(pvr(packing.width, packing.height, pixels)),
     width: packing.width,
     height: packing.height,

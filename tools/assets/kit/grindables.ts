@@ -6,7 +6,7 @@ import type { Random } from './random';
 import { paint, shine } from './style';
 import { ellipsePath, group, n, rectPath, rotateAbout, type Svg, smoothPath, stroke } from './svg';
 
-const powderColors: Record<string, { base: string; fleck: string }> = {
+export const powderColors: Record<string, { base: string; fleck: string }> = {
   coffeebeans: { base: '#7a4a2c', fleck: '#4e2c18' },
   mint: { base: '#92e0a4', fleck: '#3fae6a' },
   chocolate: { base: '#9a5d3a', fleck: '#f3d9b8' },

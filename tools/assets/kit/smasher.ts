@@ -154,6 +154,11 @@ function fall(): { at: (along: number) => Point } {
   return { at: (along) => [from[0] + dx * along * tEnd, from[1] + dy * (along * tEnd) ** 2] };
 }
 
+/** Where the falling crumbs leave the bowl's lip, from the pour sprite's middle (y up). */
+export function crumbFallStart(): Point {
+  return fall().at(0);
+}
+
 /** How far a crumb may lie from the path: its spread and its size. */
 const CRUMB_REACH = 24;
 

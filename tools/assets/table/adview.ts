@@ -141,6 +141,17 @@ function cornerButton(color: string, icon: Icon): Svg {
   return s;
 }
 
+/** The grown-ups' question: the game writes the question and the numbers over these. */
+function gatePanel(): Svg {
+  return dialogPanel(null, 560, 380, (s) => star(s, 60, 56, 30, candy.yellow, 4) + sparkle(510, 60, 12));
+}
+
+function gateKey(pressed: boolean): Svg {
+  const s = new Svg(130, 130);
+  s.add(roundButton(s, 65, 62, 56, candy.sky, pressed));
+  return s;
+}
+
 export function adviewRows(): AssetRow[] {
   return [
     image('res/adView/lock/lock', videoLock),
@@ -168,5 +179,8 @@ export function adviewRows(): AssetRow[] {
     image('res/adView/lock/install', () => dialogButton(200, 70, candy.green, 'Install', installIcon, false)),
     image('res/adView/privacy_policy.png', () => cornerButton(candy.blue, shieldIcon)),
     image('res/adView/feedback.png', () => cornerButton(candy.hotPink, chatIcon)),
+    image('res/adView/gate/panel.png', gatePanel),
+    image('res/adView/gate/key.png', () => gateKey(false)),
+    image('res/adView/gate/key_high.png', () => gateKey(true)),
   ];
 }

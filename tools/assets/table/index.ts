@@ -1,10 +1,12 @@
 // The table of every resource: each folder's rows live in their own file; stations add theirs.
+import { adsampleRows } from './adsample';
 import { adviewRows } from './adview';
 import { commonRows } from './common';
 import { fusionRows } from './fusion';
 import { ingredientRows } from './ingredient';
 import { mainsceneRows } from './mainscene';
 import { movieRows } from './movie';
+import { packageRows } from './package';
 import { saleRows } from './sale';
 import { syrupRows } from './syrup';
 import { testRows } from './test';
@@ -16,10 +18,12 @@ export function allRows(): AssetRow[] {
     ...commonRows(),
     ...mainsceneRows(),
     ...adviewRows(),
+    ...adsampleRows(),
     ...syrupRows(),
     ...fusionRows(),
     ...ingredientRows(),
     ...transferRows(),
+    ...packageRows(),
     ...saleRows(),
     ...movieRows(),
     ...testRows(),

@@ -136,10 +136,7 @@ function steamPuff(): Svg {
   ]
     .map(([x, y, r]) => `<path d="${ellipsePath(x!, y!, r!, r!)}"/>`)
     .join('');
-  s.add(
-    `<g fill="none" ${stroke(5, metal.dark)} opacity="0.55">${blob}</g>`,
-    `<g fill="${white}">${blob}</g>`,
-  );
+  s.add(`<g fill="none" ${stroke(5, '#b9c6d6')}>${blob}</g>`, `<g fill="${white}">${blob}</g>`);
   return s;
 }
 

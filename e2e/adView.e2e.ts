@@ -1,0 +1,234 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  centre,
+  clickDesign,
+  clickNode,
+  type GameNode,
+  game,
+  gameUrl,
+  launch,
+  nodes,
+  openGame,
+  screenPath,
+  waitFor,
+  waitForFrames,
+  waitPastIntro,
+} from './browser';
+import { Shot } from './pixels';
+
+const shot = (page: Page, name: string) => Shot.take(page, screenPath(`ads-${name}`));
+
+/** The bar's pictures once they have faded in. */
+async function barPictures(page: Page): Promise<GameNode[]> {
+  await waitFor(
+    page,
+    'the unrolled ad bar',
+    (n) => n.content === 'res/adView/ad_back.png' || isSample(n),
+    20_000,
+  );
+  const start = Date.now();
+  for (;;) {
+    const pictures = (await nodes(page)).filter((n) => n.content === 'res/adView/ad_back.png' || isSample(n));
+    if (pictures.length === 8 && pictures.every((n) => n.opacity === 255 && isSample(n))) return pictures;
+    if (Date.now() - start > 20_000) throw new Error('the bar never showed its eight sample pictures');
+    await page.waitForTimeout(50);
+  }
+}
+
+const isSample = (n: GameNode) => /\/baby\/pic\/icon_\w+\.png$/.test(n.content ?? '');
+
+async function hasNode(page: Page, className: string): Promise<boolean> {
+  return (await nodes(page)).some((n) => n.className === className);
+}
+
+function waitForNode(page: Page, className: string, present = true) {
+  return page.waitForFunction(
+    ([name, wanted]) => (window.__game?.tree() ?? []).some((n) => n.className === name) === wanted,
+    [className, present] as const,
+    { timeout: 10_000 },
+  );
+}
+
+/** Answers the grown-ups' question as a grown-up reads it. */
+async function answerGate(page: Page): Promise<void> {
+  const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+  const question = (await nodes(page)).find((n) => n.name === 'gate_question')?.content ?? '';
+  for (const word of question.replace(/^Tap /, '').split(', then ')) {
+    await clickNode(page, `gate_key_${words.indexOf(word)}`);
+  }
+}
+
+describe('the intro movie in a real browser', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('plays on its white screen and leads to the main menu', async () => {
+    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    await page.goto(gameUrl(''));
+    await waitForFrames(page);
+    expect(await game<string>(page, 'scene()')).toBe('MovieScene');
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
+      timeout: 20_000,
+    });
+    await shot(page, 'movie');
+    await waitPastIntro(page);
+    expect(await game<string>(page, 'scene()')).toBe('MainScene');
+    expect(await page.locator('video').count()).toBe(0);
+  });
+
+  /** A page whose browser refuses the first `refusals` starts of a movie, as a strict autoplay rule would. */
+  async function refusingPage(refusals: number): Promise<Page> {
+    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    await page.addInitScript((count) => {
+      const play = HTMLMediaElement.prototype.play;
+      let left = count;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (left-- > 0) return Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'));
+        return play.call(this);
+      };
+    }, refusals);
+    await page.goto(gameUrl(''));
+    await waitForFrames(page);
+    await page.waitForFunction(() =>
+      window.__game?.logs().some((line) => line.includes('waiting for a tap')),
+    );
+    return page;
+  }
+
+  it('waits for a tap when autoplay is refused, then plays to its end', async () => {
+    const page = await refusingPage(1);
+    await page.waitForTimeout(1000);
+    expect(await game<string>(page, 'scene()')).toBe('MovieScene');
+    await page.mouse.click(568, 320);
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
+      timeout: 20_000,
+    });
+    await waitPastIntro(page);
+    expect(await game<string>(page, 'scene()')).toBe('MainScene');
+  });
+
+  it('skips the movie on a tap when it is refused again', async () => {
+    const page = await refusingPage(2);
+    await page.mouse.click(568, 320);
+    await page.waitForFunction(() => window.__game?.logs().some((line) => line.includes('skipped')));
+    await waitPastIntro(page);
+    expect(await game<string>(page, 'scene()')).toBe('MainScene');
+  });
+
+  it('leads to the main menu when its file is missing', async () => {
+    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    await page.route('**/*.mp4', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(gameUrl(''));
+    await waitForFrames(page);
+    await waitPastIntro(page);
+    expect(await game<string>(page, 'scene()')).toBe('MainScene');
+    expect(
+      (await game<string[]>(page, 'logs()')).some((line) => line.startsWith('video: could not play')),
+    ).toBe(true);
+  });
+});
+
+describe('the ads on the main menu in a real browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launch();
+    page = await openGame(browser, '');
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('unrolls the bar with the sample pictures of the local server', async () => {
+    const pictures = await barPictures(page);
+    const xs = pictures.map((n) => centre(n.box).x);
+    expect(xs.filter((x) => x < 200)).toHaveLength(4);
+    expect(xs.filter((x) => x > 936)).toHaveLength(4);
+    await page.waitForTimeout(3000);
+    await shot(page, 'bar');
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs.filter((line) => /missing|could not|error|refused/i.test(line))).toEqual([]);
+  });
+
+  it('locks the video button, which opens the lock ad', async () => {
+    const locked = await waitFor(page, 'the lock', (n) => n.content === 'res/adView/lock/lock' && n.visible);
+    expect(locked.visible).toBe(true);
+    await clickNode(page, 'play_video');
+    await waitForNode(page, 'LockAdViewLayer');
+    await waitFor(page, 'the lock picture', (n) => /quit_story\.png$/.test(n.content ?? ''));
+    await page.waitForTimeout(300);
+    await shot(page, 'lock-ad');
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'LockAdViewLayer', false);
+  });
+
+  it('opens the exit dialog with an ad on Escape, and closes it on Escape', async () => {
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'QuitAdViewLayer');
+    await waitFor(
+      page,
+      'the exit ad picture',
+      (n) => /quit_\w+\.png$/.test(n.content ?? '') && n.content!.includes('/baby/pic/'),
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'exit-ad');
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'QuitAdViewLayer', false);
+  });
+
+  it('asks a grown-up before a store page opens, and a right answer opens it', async () => {
+    const [first] = await barPictures(page);
+    await clickDesign(page, centre(first.box).x, centre(first.box).y);
+    await waitForNode(page, 'ParentalGateLayer');
+    await page.waitForTimeout(200);
+    await shot(page, 'gate');
+    const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+    await answerGate(page);
+    const store = await opened;
+    expect(store.url()).toMatch(/\/baby\/store\/\w+$/);
+    await store.close();
+    expect(await hasNode(page, 'ParentalGateLayer')).toBe(false);
+  });
+
+  it('"Quit" in a browser closes the dialog and the menu plays on', async () => {
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'QuitAdViewLayer');
+    const quit = await waitFor(page, 'the quit button', (n) => n.content === 'res/adView/quit_quit.png');
+    await clickDesign(page, centre(quit.box).x, centre(quit.box).y);
+    await waitForNode(page, 'QuitAdViewLayer', false);
+    const frames = await game<number>(page, 'frames()');
+    await page.waitForFunction((before) => (window.__game?.frames() ?? 0) > before + 10, frames);
+  });
+});
+
+describe('the main menu without an ad list', () => {
+  it('offers the plain exit dialog and leaves the video button unlocked', async () => {
+    const browser = await launch();
+    try {
+      const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+      await page.route('**/baby/game.php*', (route) => route.fulfill({ status: 500, body: '' }));
+      await page.goto(gameUrl(''));
+      await waitForFrames(page);
+      await waitPastIntro(page);
+      await page.waitForTimeout(3000);
+      const lock = (await nodes(page)).find((n) => n.content === 'res/adView/lock/lock');
+      expect(lock?.visible).toBe(false);
+      await page.keyboard.press('Escape');
+      await waitForNode(page, 'QuitViewLayer');
+      await page.waitForTimeout(500);
+      await shot(page, 'exit-plain');
+    } finally {
+      await browser.close();
+    }
+  });
+});

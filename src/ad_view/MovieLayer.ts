@@ -1,0 +1,120 @@
+import { perRun } from '../common/perRun';
+import { engine } from '../engine/Engine';
+import { FOREGROUND_EVENT } from '../engine/events';
+import { LayerColor, Scene } from '../engine/nodes/Scene';
+import { VideoPlayer } from '../engine/nodes/VideoPlayer';
+import { isPad, winWidth } from '../host';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../host/screenWidth';
+import { MAIN_MENU_RESOURCES } from '../mainScene/MainLayer';
+import { MainScene } from '../mainScene/MainScene';
+import { claimAllListener, screenCentre, screenSize } from './dialogKit';
+
+export const TABLET_MOVIE = 'res/movie/movie852.mp4';
+export const PHONE_MOVIE = 'res/movie/movie640.mp4';
+const TABLET_MOVIE_HEIGHT = 852;
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const PLAYER_Z = 2;
+/** Above the white layer, which the renderer draws at global 0. */
+const PLAYER_GLOBAL_Z = 1;
+/** The menu comes this long after the movie's end. */
+const MENU_DELAY = 0.2;
+/** A movie that has not reported its end this long after its length is taken as over. */
+const STALL_GRACE = 2;
+
+interface MovieRun {
+  /** The intro movie is the current scene; false once the main menu has been started. */
+  GInMoveScene: boolean;
+  foregroundListener: boolean;
+}
+
+export const movieRun = perRun<MovieRun>(() => ({ GInMoveScene: true, foregroundListener: false }));
+
+// One listener for the run: a return to the foreground while the movie plays starts it again.
+function listenForForeground(): void {
+  const run = movieRun();
+  if (run.foregroundListener) return;
+  run.foregroundListener = true;
+  engine().events.addCustomListener(FOREGROUND_EVENT, () => {
+    if (run.GInMoveScene) engine().director.replaceScene(new MovieScene());
+  });
+}
+
+/**
+ * The intro movie on a white screen: every touch is swallowed, so it cannot be skipped, and
+ * 0.2 s after its end the main menu replaces it. A movie that fails to play, or gives no end
+ * within its length and a grace time (counted again from each tap, which may have started a
+ * movie the system would not autoplay), ends as if it had played: the white screen never stays.
+ */
+export class MovieLayer extends LayerColor {
+  readonly video_player: VideoPlayer;
+  private ended = false;
+  /** Seconds, from the manifest; 0 for a movie it does not know. */
+  private movieLength = 0;
+
+  constructor() {
+    const screen = screenSize();
+    super(WHITE, screen.width, screen.height);
+    engine().events.addListener(
+      claimAllListener(() => this.armWatchdog()),
+      this,
+    );
+    listenForForeground();
+
+    const tablet = isPad();
+    const file = tablet ? TABLET_MOVIE : PHONE_MOVIE;
+    const width = tablet ? DESIGN_WIDTH : winWidth();
+    const height = tablet ? TABLET_MOVIE_HEIGHT : (width / DESIGN_WIDTH) * DESIGN_HEIGHT;
+    this.video_player = new VideoPlayer(file);
+    this.video_player.setContentSize(width, height);
+    this.video_player.setPosition(screenCentre());
+    this.video_player.setGlobalZOrder(PLAYER_GLOBAL_Z);
+    this.video_player.setCompletionCallback(() => this.movieEnded());
+    this.addChild(this.video_player, PLAYER_Z);
+    this.video_player.play();
+
+    this.movieLength = engine().platform.manifest.files[file]?.duration ?? 0;
+    this.armWatchdog();
+  }
+
+  // A tap may start a movie whose autoplay the system refused: it gets its whole length again.
+  private armWatchdog(): void {
+    this.unschedule(this.stalled);
+    this.scheduleOnce(this.stalled, this.movieLength + STALL_GRACE);
+  }
+
+  private readonly stalled = (): void => {
+    if (this.ended) return;
+    engine().log(`intro movie gave no end within ${this.movieLength + STALL_GRACE} s; going on`);
+    this.video_player.stop();
+    this.movieEnded();
+  };
+
+  private movieEnded(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.scheduleOnce(() => {
+      movieRun().GInMoveScene = false;
+      engine().director.replaceScene(new MainScene());
+    }, MENU_DELAY);
+  }
+}
+
+/**
+ * The first scene of the game; each entry starts the movie from its beginning. It shows at once
+ * (the movie streams) and holds the main menu's files, which load while the movie plays, so the
+ * menu follows without a wait.
+ */
+export class MovieScene extends Scene {
+  override onEnter(): void {
+    super.onEnter();
+    this.addChild(new MovieLayer());
+  }
+
+  override resources(): readonly string[] {
+    return MAIN_MENU_RESOURCES;
+  }
+
+  override openingResources(): readonly string[] {
+    return [];
+  }
+}

@@ -1,0 +1,58 @@
+import { engine } from '../engine/Engine';
+import type { Sprite } from '../engine/nodes/Sprite';
+import { getImagePath } from '../host';
+
+const AD_RESOURCE_FOLDER = 'res/adView/';
+const NO_AD_RESOURCE_FOLDER = 'res/adView/no_ad/';
+
+/** "res/adView/" + name + ".png". */
+export function adResource(name: string): string {
+  return `${AD_RESOURCE_FOLDER}${name}.png`;
+}
+
+/** "res/adView/no_ad/" + name + ".png". */
+export function noAdRes(name: string): string {
+  return `${NO_AD_RESOURCE_FOLDER}${name}.png`;
+}
+
+/** Picture addresses from the ad list are loaded only over the web. */
+export function isWebPictureUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The host's own copy of a picture: an absolute file path, or a file: URL, never a way out of it. */
+export function isHostLocalPath(path: string): boolean {
+  const file = path.startsWith('file:///') ? path.slice('file://'.length) : path;
+  return /^\/[^/]/.test(file) && !file.split('/').includes('..') && !/[\s?#]/.test(file);
+}
+
+/**
+ * Replaces the sprite's picture with the web picture at `url`, or with the host's local copy of
+ * it, once loaded in the background. Position, scale and opacity stay; a failed or refused load
+ * leaves the picture the sprite had, and a sprite removed meanwhile is left alone.
+ */
+export function setWebImage(url: string, sprite: Sprite): void {
+  const local = getImagePath(url);
+  let source: string;
+  if (local) {
+    if (!isHostLocalPath(local)) {
+      engine().log(`ads: refused local picture ${JSON.stringify(local)}`);
+      return;
+    }
+    source = local;
+  } else {
+    if (!isWebPictureUrl(url)) {
+      engine().log(`ads: refused picture address ${JSON.stringify(url)}`);
+      return;
+    }
+    source = url;
+  }
+  engine().textures.addImageAsync(source, (texture) => {
+    if (texture && sprite.parent) sprite.setPicture(texture);
+  });
+}

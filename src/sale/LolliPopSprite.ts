@@ -1,0 +1,121 @@
+import { type CandyPackage, type MouldName, sizeW } from '../common/globals';
+import { Sequence, Spawn } from '../engine/actions/composite';
+import { CallFunc } from '../engine/actions/instant';
+import { BezierTo, DelayTime, ScaleBy } from '../engine/actions/interval';
+import { engine } from '../engine/Engine';
+import type { TouchListener } from '../engine/events';
+import type { Vec2 } from '../engine/math';
+import { Sprite } from '../engine/nodes/Sprite';
+import { tkPlayEffect } from '../tool/audio';
+import { attachListener, ktCreateEventListener, ktGetCenterPos } from '../tool/kt';
+import { decorationPicture, SaleCandySprite } from './SaleCandySprite';
+
+export const CHOOSE_SOUND = 'res/sale/mp3/chioselollipop.mp3';
+const EAT_DELAY = 0.2;
+const SHRINK_SECONDS = 0.4;
+const SHRINK_FACTOR = 0.7;
+const FLIGHT_SECONDS = 0.6;
+/** Where the customer's mouth waits, on screen. */
+export const MOUTH_POINT: Vec2 = { x: (571 * sizeW) / 1136, y: 348 };
+/** The wrapper sits a little above the middle, cut to the candy's outline, as packed. */
+const PAPER_RISE = 2;
+/** The bow stands on the candy's lower edge; triangle and pentagon stand on a higher edge. */
+const BOWKNOT_Y = 20;
+const BOWKNOT_RAISE = 15;
+const RAISED_BOWKNOT: ReadonlySet<MouldName> = new Set<MouldName>(['3side', '5side']);
+
+/** What a lollipop asks of the counter it stands on. */
+export interface LollipopCounter {
+  eatLollipop: string;
+  pauseAllLollipop(): void;
+  /** The eating step of the customer on turn. */
+  eatCurrentRole(): void;
+}
+
+/** Candy `index` of the record, as the package station left it. */
+export function lollipopOf(record: CandyPackage, index: number): LolliPopSprite {
+  const { clastic, stick, paper, bowknot } = record.decoration;
+  return new LolliPopSprite(
+    record.model.name[index]!,
+    record.model.color[index]!,
+    bowknot[index] ?? '',
+    clastic[index] ?? '',
+    paper[index] ?? '',
+    stick[index] ?? '',
+  );
+}
+
+/**
+ * One of the child's finished lollipops on the counter, with the wrapper and bow it was given.
+ * It waits paused until a customer is ready; dragged and let go anywhere, it flies into the
+ * customer's mouth. Eaten, it stays in the row at scale 0 and takes no touches.
+ */
+export class LolliPopSprite extends SaleCandySprite {
+  /** Shape and colour: what a wish is compared with. */
+  readonly lollipop: string;
+  readonly paper: Sprite;
+  readonly bowknot: Sprite;
+  readonly listener: TouchListener;
+
+  constructor(
+    shape: MouldName,
+    colorName: string,
+    bowknot: string,
+    sprinkles: string,
+    paper: string,
+    stick: string,
+  ) {
+    super(shape, colorName, sprinkles, stick);
+    this.name = 'LolliPopSprite';
+    this.lollipop = shape + colorName;
+    const centre = ktGetCenterPos(this);
+    this.paper = new Sprite(decorationPicture('paper', paper));
+    this.paper.setPosition(centre.x, centre.y + PAPER_RISE);
+    this.tint.addChild(this.paper, 2);
+    this.bowknot = new Sprite(decorationPicture('bowknot', bowknot));
+    this.bowknot.setPosition(centre.x, BOWKNOT_Y + (RAISED_BOWKNOT.has(shape) ? BOWKNOT_RAISE : 0));
+    this.addChild(this.bowknot, 3);
+
+    this.listener = attachListener(
+      ktCreateEventListener(
+        null,
+        (touch) => {
+          const step = touch.getDelta();
+          this.setPosition(this.x + step.x, this.y + step.y);
+        },
+        () => this.feed(),
+      ),
+      this,
+    );
+  }
+
+  // Entering resumes a node's listeners; the lollipop must wait for the first customer.
+  override onEnter(): void {
+    super.onEnter();
+    engine().events.pauseEventListenersForTarget(this, true);
+  }
+
+  private feed(): void {
+    const counter = this.parent as unknown as LollipopCounter;
+    counter.pauseAllLollipop();
+    tkPlayEffect('effect', CHOOSE_SOUND, false);
+    const from: Vec2 = { x: this.x, y: this.y };
+    const c2: Vec2 = { x: (from.x + MOUTH_POINT.x) / 2, y: Math.max(from.y, MOUTH_POINT.y) };
+    this.runAction(
+      new Spawn(
+        new Sequence(
+          new DelayTime(EAT_DELAY),
+          new CallFunc(() => {
+            counter.eatLollipop = this.lollipop;
+            counter.eatCurrentRole();
+          }),
+        ),
+        new ScaleBy(SHRINK_SECONDS, SHRINK_FACTOR),
+        new Sequence(
+          new BezierTo(FLIGHT_SECONDS, from, c2, MOUTH_POINT),
+          new CallFunc(() => this.setScale(0)),
+        ),
+      ),
+    );
+  }
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { addFeedBackButton, addPrivacyPolicyButton } from '../../src/ad_view/privacyButtons';
+import { openMenu } from './adStage';
+
+const policyCalls = (menu: ReturnType<typeof openMenu>) => menu.host.argsOf('startPolicyActivity');
+
+describe("the grown-ups' question", () => {
+  it('asks for two numbers spelt out, among six keys, and lets a right answer through', () => {
+    const menu = openMenu();
+    menu.tapNode(menu.layer.privacy_policy!);
+    const gate = menu.gate()!;
+    expect(gate.asked).toHaveLength(2);
+    expect(menu.game.findAll('MenuItemImage').filter((n) => n.name.startsWith('gate_key_'))).toHaveLength(6);
+    expect(policyCalls(menu)).toEqual([]);
+    menu.answerGate();
+    expect(policyCalls(menu)).toEqual([[]]);
+    expect(menu.gate()).toBeNull();
+  });
+
+  it.each([
+    ['a wrong first key', (menu: ReturnType<typeof openMenu>) => menu.missGate()],
+    [
+      'the right keys in the wrong order',
+      (menu: ReturnType<typeof openMenu>) =>
+        menu.tapNode(menu.game.find(`gate_key_${menu.gate()!.asked[1]}`)!),
+    ],
+    ['its close button', (menu: ReturnType<typeof openMenu>) => menu.tapNode(menu.game.find('gate_close')!)],
+    ['the back key', (menu: ReturnType<typeof openMenu>) => menu.game.back()],
+  ])('closes on %s and opens nothing', (_label, answer) => {
+    const menu = openMenu();
+    menu.tapNode(menu.layer.privacy_policy!);
+    answer(menu);
+    expect(menu.gate()).toBeNull();
+    expect(policyCalls(menu)).toEqual([]);
+    expect(menu.layer.layer_quit).toBeNull();
+  });
+
+  it('lets nothing below it react', () => {
+    const menu = openMenu();
+    menu.game.advance(3);
+    menu.tapNode(menu.layer.feed_back!);
+    for (const button of menu.layer.sprs.slice(2)) menu.tapNode(button);
+    menu.tapNode(menu.layer.privacy_policy!);
+    expect(menu.host.argsOf('playVideo')).toEqual([]);
+    expect(menu.host.argsOf('openShortVideoActivity')).toEqual([]);
+    expect(menu.gate()).not.toBeNull();
+  });
+
+  it('stays away when the build turns it off', () => {
+    const menu = openMenu({ parentalGate: false });
+    menu.tapNode(menu.layer.privacy_policy!);
+    expect(menu.gate()).toBeNull();
+    expect(policyCalls(menu)).toEqual([[]]);
+  });
+});
+
+describe('the privacy-policy and feedback buttons', () => {
+  it.each([
+    [640, 0.6],
+    [768, 0.72],
+  ])('stand in the top-right corner of a screen %i high, scaled by %d', (winHeight, scale) => {
+    const menu = openMenu({ winHeight });
+    const privacy = menu.layer.privacy_policy!;
+    const feedback = menu.layer.feed_back!;
+    expect(privacy.scaleX).toBeCloseTo(scale, 9);
+    expect(privacy.x).toBeCloseTo(1136 - (privacy.width / 2 + 10) * scale, 9);
+    expect(privacy.y).toBeCloseTo(winHeight - (privacy.height / 2 + 5) * scale, 9);
+    expect(feedback.x).toBeCloseTo(1136 - ((3 * feedback.width) / 2 + 10) * scale, 9);
+    expect([privacy.localZOrder, feedback.localZOrder]).toEqual([1000, 1000]);
+  });
+
+  it('are added once however often they are asked for', () => {
+    const menu = openMenu();
+    addPrivacyPolicyButton(menu.layer, 'res/common/backmenu/back.png');
+    addFeedBackButton(menu.layer);
+    const buttons = menu.layer.children.filter((c) => c.className === 'Button');
+    expect(buttons).toEqual([menu.layer.privacy_policy, menu.layer.feed_back]);
+  });
+
+  it.each([
+    ['privacy_policy', 'startPolicyActivity'],
+    ['feed_back', 'startFeedbackActivity'],
+  ] as const)('%s opens %s, also over an open exit dialog', (button, operation) => {
+    const menu = openMenu({ parentalGate: false, answers: { recommandEnable: false } });
+    menu.game.back();
+    menu.tapNode(menu.layer[button]!);
+    expect(menu.host.argsOf(operation)).toEqual([[]]);
+    expect(menu.layer.layer_quit).not.toBeNull();
+  });
+});
