@@ -40,8 +40,7 @@ const CASES: MonkeyCase[] = [
     next: 'FusionScene',
   },
   { scene: 'FusionScene', query: 'station=fusion', seed: 14, finish: finishFusion, next: 'TransferScene' },
-  // The sale is built elsewhere: the line ends after the package station, back on the menu.
-  { scene: 'PackageScene', query: 'station=package', seed: 15, finish: finishPackage, next: 'MainScene' },
+  { scene: 'PackageScene', query: 'station=package', seed: 15, finish: finishPackage, next: 'SaleScene' },
 ];
 
 const scene = (page: Page) => game<string>(page, 'scene()');
