@@ -40,7 +40,6 @@ const CASES: MonkeyCase[] = [
     next: 'FusionScene',
   },
   { scene: 'FusionScene', query: 'station=fusion', seed: 14, finish: finishFusion, next: 'TransferScene' },
-  // The sale station follows the package station on the line.
   { scene: 'PackageScene', query: 'station=package', seed: 15, finish: finishPackage, next: 'SaleScene' },
 ];
 

@@ -128,7 +128,7 @@ describe('the package station in a real browser', () => {
     await browser?.close();
   });
 
-  it('decorates six candies with real clicks and hands them on', async () => {
+  it('decorates six candies with real clicks and hands them on to the sale', async () => {
     const child = new Decorator(page);
     await page.waitForTimeout(800);
     await shot(page, 'arrival');
@@ -163,8 +163,11 @@ describe('the package station in a real browser', () => {
     }
     await page.waitForTimeout(500);
     await shot(page, 'finale');
-    // The sale station follows on the line now that it is built.
     await waitForScene(page, 'SaleScene');
+    // The sale shows the six lollipops as they were decorated here.
+    await until(page, 'six lollipops', async () => (await items(page, 'LolliPopSprite')).length === 6);
+    await page.waitForTimeout(1500);
+    await shot(page, 'sale');
 
     const logs = await game<string[]>(page, 'logs()');
     const decorated = logs.find((line) => line.startsWith('candies decorated: '));

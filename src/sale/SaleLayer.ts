@@ -8,11 +8,12 @@ import { DelayTime, FadeIn, MoveTo } from '../engine/actions/interval';
 import type { Animate } from '../engine/animation';
 import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
+import { DECORATION_PICTURES } from '../package/decoration/decorationKinds';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite, ktGetRandomInteger } from '../tool/kt';
 import { AIRBUBBLE_PICTURE, AirbubbleSprite, WISH_SHAPES, type WishKeeper } from './AirbubbleSprite';
 import { CHOOSE_SOUND, type LolliPopSprite, type LollipopCounter, lollipopOf } from './LolliPopSprite';
-import { candyPicture, decorationPicture } from './SaleCandySprite';
+import { candyPicture } from './SaleCandySprite';
 import { SaleCustomerSprite } from './SaleCustomerSprite';
 import { SALE_GOLD_BOX_RESOURCES, SaleGoldBoxSprite } from './SaleGoldBoxSprite';
 import {
@@ -53,7 +54,6 @@ const BUBBLE_FADE_SECONDS = 0.3;
 /** A sheet that fails to load is asked for once more before its animal is skipped. */
 const LOAD_TRIES = 2;
 const DISAPPOINTMENT_SHEET = -1;
-const DECORATION_TYPES = ['0', '1', '2', '3', '4', '5'];
 
 /** What the shop shows from its first frame: the room, the counter and the child's lollipops. */
 export const SALE_OPENING_RESOURCES: readonly string[] = [
@@ -63,9 +63,7 @@ export const SALE_OPENING_RESOURCES: readonly string[] = [
   GOLD_BOX_PICTURE,
   ...BACK_MENU_RESOURCES,
   ...WISH_SHAPES.map(candyPicture),
-  ...(['clastic', 'stick', 'paper', 'bowknot'] as const).flatMap((kind) =>
-    DECORATION_TYPES.map((type) => decorationPicture(kind, type) as string),
-  ),
+  ...DECORATION_PICTURES,
 ];
 
 /** Everything the station shows and plays, but the animals' sheets, which come one visit at a time. */

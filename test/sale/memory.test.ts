@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { loadManifest } from '../../src/platform/headless/headlessPlatform';
+import { SALE_RESOURCES } from '../../src/sale/SaleLayer';
 import type { CustomerName } from '../../src/sale/saleCustomers';
 import { saleVisit, texturesOf } from './saleStage';
 
@@ -38,5 +40,12 @@ describe('pictures in memory during the sale', () => {
     for (const visit of perVisit) expect(visit.mib).toBeLessThanOrEqual(48);
     // Back at the menu, no animal's sheet is left.
     expect(sheetsIn()).toEqual([]);
+  });
+});
+
+describe("the shop's files", () => {
+  it('are all generated: a lollipop wears only the decorations the package station offers', () => {
+    const made = loadManifest(process.cwd()).files;
+    expect(SALE_RESOURCES.filter((path) => !(path in made))).toEqual([]);
   });
 });

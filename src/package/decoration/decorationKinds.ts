@@ -47,6 +47,11 @@ export function lockedStickPicture(type: number): string {
   return `${DECORATION_FOLDER}stick/lock/${type}.png`;
 }
 
+/** Every item's picture, as it shows on a candy: what the sale's lollipops may wear. */
+export const DECORATION_PICTURES: readonly string[] = DECORATION_ORDER.flatMap((kind) =>
+  Array.from({ length: DECORATION_COUNT[kind] }, (_, type) => decorationPicture(kind, type)),
+);
+
 /** The pictures and sounds of one pass (with the ring of putting an item on). */
 export function passResources(kind: DecorationKind): string[] {
   const count = DECORATION_COUNT[kind];

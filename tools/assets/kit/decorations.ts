@@ -51,9 +51,13 @@ export function candyShine(shape: MouldShape): Svg {
 // --- sprinkles ---------------------------------------------------------------------------
 
 const SPRINKLE_SIZE = 280;
+const SPRINKLE_RADIUS = 100;
 const SPRINKLE_COLORS = [candy.pink, candy.yellow, candy.sky, candy.lime, white, candy.purple, candy.orange];
 
-/** Scattered over a disc a little wider than any candy, so the cut edge is always covered. */
+/**
+ * Scattered over a disc that most candies cover, leaving a clear rim inside the outline: the
+ * package station cuts them to the candy, but the sale's lollipops wear them uncut.
+ */
 function scatter(
   seed: string,
   count: number,
@@ -63,7 +67,7 @@ function scatter(
   const c = SPRINKLE_SIZE / 2;
   const parts: string[] = [];
   for (let i = 0; i < count; i++) {
-    const r = Math.sqrt(rnd()) * (c - 12);
+    const r = Math.sqrt(rnd()) * SPRINKLE_RADIUS;
     const a = rnd() * Math.PI * 2;
     parts.push(draw(c + r * Math.cos(a), c + r * Math.sin(a), i, rnd() * 360));
   }
@@ -76,7 +80,7 @@ export function sprinkles(type: number): Svg {
   const color = (i: number) => SPRINKLE_COLORS[i % SPRINKLE_COLORS.length]!;
   if (type === 0) {
     s.add(
-      scatter('sprinkles:rods', 90, (x, y, i, turn) =>
+      scatter('sprinkles:rods', 60, (x, y, i, turn) =>
         group(
           rotateAbout(turn, x, y),
           `<path d="${rectPath(x - 10, y - 3.5, 20, 7, 3.5)}" fill="${color(i)}" ${stroke(1.6, shade(color(i), 0.45))}/>`,
@@ -87,7 +91,7 @@ export function sprinkles(type: number): Svg {
     s.add(
       scatter(
         'sprinkles:dots',
-        130,
+        85,
         (x, y, i) =>
           `<path d="${ellipsePath(x, y, 5.5, 5.5)}" fill="${color(i + 2)}" ${stroke(1.4, shade(color(i + 2), 0.45))}/>` +
           `<path d="${ellipsePath(x - 1.8, y - 1.8, 1.6, 1.6)}" fill="${white}" opacity="0.8"/>`,
@@ -95,7 +99,7 @@ export function sprinkles(type: number): Svg {
     );
   } else {
     s.add(
-      scatter('sprinkles:stars', 46, (x, y, i, turn) => {
+      scatter('sprinkles:stars', 32, (x, y, i, turn) => {
         const c = color(i + 4);
         if (i % 2 === 0) {
           const d = polyPath(starPoints(x, y, 11, 5, 5, turn));
