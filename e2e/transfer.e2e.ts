@@ -241,10 +241,13 @@ describe('the transfer station in a real browser', () => {
     );
     await shot(page, 'sixth');
 
-    // The package station is not built yet: the line ends at the menu once the record is written.
-    await page.waitForFunction(() => window.__game?.scene() === 'MainScene', undefined, { timeout: 10_000 });
+    // The package station follows once the record is written, with the first mould's candy on show.
+    await page.waitForFunction(() => window.__game?.scene() === 'PackageScene', undefined, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(800);
+    await shot(page, 'package');
     const logs = await game<string[]>(page, 'logs()');
-    expect(logs).toContain('package station not built yet');
     const state = await game<{ package: { model: { name: string[]; color: string[] } } }>(page, 'state()');
     expect(state.package.model).toEqual({
       name: ['heart', 'round', '4side', '3side', '3side', 'round'],
