@@ -1,7 +1,10 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { mainScene } from './src/common/globals.ts';
 import { adServerHandler, SAMPLE_PICTURE_FOLDER } from './tools/adServer/adServer.mjs';
+import { APP_BACKGROUND, APP_ICON_SIZES, APP_THEME, appIconPng } from './tools/app/appIcon.ts';
 
 const root = import.meta.dirname;
 const resDir = resolve(root, 'res');
@@ -58,10 +61,76 @@ function adServer(): Plugin {
   };
 }
 
+// The manifest and the menu's pictures start downloading with the page, beside the scripts:
+// on a slow line the menu is up that much sooner. The game's own fetches then find them.
+function startEarly(): Plugin {
+  const early = ['res/manifest.json', ...mainScene.map((picture) => picture.path)];
+  return {
+    name: 'candy-start-early',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () =>
+        early.map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href, as: 'fetch', crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
+    },
+  };
+}
+
+const iconPath = (size: number) => `icons/icon-${size}.png`;
+
+// The installed game's icons, drawn by tools/app/appIcon.ts at build time.
+function appIcons(): Plugin {
+  return {
+    name: 'candy-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const size of APP_ICON_SIZES)
+        this.emitFile({ type: 'asset', fileName: iconPath(size), source: appIconPng(size) });
+    },
+  };
+}
+
+// Installable and playable offline: the worker precaches the page, its scripts and every file of
+// res/ (copied before the worker is generated). A new build downloads in the background and takes
+// over at the next start (src/platform/web/offline.ts); development serves register no worker.
+const offline = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  filename: 'sw.js',
+  manifest: {
+    name: 'Candy Factory',
+    short_name: 'Candy Factory',
+    description: "A children's candy-factory game",
+    display: 'fullscreen',
+    orientation: 'landscape',
+    start_url: './',
+    scope: './',
+    background_color: APP_BACKGROUND,
+    theme_color: APP_THEME,
+    icons: APP_ICON_SIZES.map((size) => ({
+      src: iconPath(size),
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  },
+  workbox: {
+    // Every file of the page and res/ (some pictures there have no extension).
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map', 'res/.stamp'],
+    // Movies and the bigger backdrops exceed the 2 MB default.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [resources(), adServer()],
+  plugins: [resources(), adServer(), startEarly(), appIcons(), offline],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   build: {
     outDir: 'dist',

@@ -14,12 +14,19 @@ import { WebResources } from '../src/platform/web/WebResources';
 import { BENCH_PICTURE, buildBenchScene, SPRITE_COUNT, spritePlan } from './scene300';
 
 const FRAMES_PER_BLOCK = 200;
-const BLOCKS = 6;
+const BLOCKS = 9;
+
+/** Mean JS ms per frame of each block, engine and bare alternating, so drift hits both alike. */
+export interface FrameBenchResult {
+  engineBlocks: number[];
+  bareBlocks: number[];
+  framesPerBlock: number;
+}
 const DT = 1 / 60;
 
 declare global {
   interface Window {
-    __bench?: { engineMs: number; bareMs: number; frames: number } | { error: string };
+    __bench?: FrameBenchResult | { error: string };
   }
 }
 
@@ -105,13 +112,13 @@ async function run(): Promise<void> {
   // Warm both paths (JIT, texture upload), then alternate blocks so drift hits both alike.
   await timeFrames(60, engineFrame);
   await timeFrames(60, bareFrame);
-  const engineTimes: number[] = [];
-  const bareTimes: number[] = [];
+  const engineBlocks: number[] = [];
+  const bareBlocks: number[] = [];
   for (let b = 0; b < BLOCKS; b++) {
-    engineTimes.push(...(await timeFrames(FRAMES_PER_BLOCK, engineFrame)));
-    bareTimes.push(...(await timeFrames(FRAMES_PER_BLOCK, bareFrame)));
+    engineBlocks.push(mean(await timeFrames(FRAMES_PER_BLOCK, engineFrame)));
+    bareBlocks.push(mean(await timeFrames(FRAMES_PER_BLOCK, bareFrame)));
   }
-  window.__bench = { engineMs: mean(engineTimes), bareMs: mean(bareTimes), frames: engineTimes.length };
+  window.__bench = { engineBlocks, bareBlocks, framesPerBlock: FRAMES_PER_BLOCK };
 }
 
 run().catch((error) => {

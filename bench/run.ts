@@ -3,11 +3,14 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.mjs';
 import { serveFolder } from '../e2e/serve.mjs';
+import type { FrameBenchResult } from './frame';
 import { runHeadlessBench } from './headless';
+import { measurePictures } from './pictures';
+import { buildRelease, measureStarts, PHONE_PROFILE, UNTHROTTLED } from './start';
 
 const OUT = 'out/bench';
 
-async function browserBench(): Promise<{ engineMs: number; bareMs: number; frames: number } | null> {
+async function browserBench(): Promise<FrameBenchResult | null> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('browser frame cost: skipped (no chromium on PATH or CHROME_PATH)');
@@ -37,7 +40,7 @@ async function browserBench(): Promise<{ engineMs: number; bareMs: number; frame
       timeout: 120_000,
     });
     const result = (await page.evaluate(() => (window as { __bench?: unknown }).__bench)) as
-      | { engineMs: number; bareMs: number; frames: number }
+      | FrameBenchResult
       | { error: string };
     if ('error' in result) throw new Error(result.error);
     return result;
@@ -47,15 +50,32 @@ async function browserBench(): Promise<{ engineMs: number; bareMs: number; frame
   }
 }
 
+async function startBench() {
+  const executablePath = findChromium();
+  if (!executablePath) return null;
+  const folder = await buildRelease();
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  try {
+    return await measureStarts(browser, folder, [PHONE_PROFILE, UNTHROTTLED]);
+  } finally {
+    await browser.close();
+  }
+}
+
 const headless = runHeadlessBench();
+const pictures = measurePictures();
+const starts = await startBench();
 const frame = await browserBench();
 const rows: Array<[string, string, string, string]> = [['measure', 'ours', 'baseline', 'ratio']];
 if (frame) {
+  const ratios = frame.engineBlocks.map((ms, i) => ms / frame.bareBlocks[i]).sort((a, b) => a - b);
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   rows.push([
-    `JS ms per frame, 300 animated sprites (mean of ${frame.frames})`,
-    frame.engineMs.toFixed(3),
-    `${frame.bareMs.toFixed(3)} (bare PixiJS)`,
-    (frame.engineMs / frame.bareMs).toFixed(2),
+    `JS ms per frame, 300 animated sprites (median of ${ratios.length} blocks of ${frame.framesPerBlock})`,
+    median(frame.engineBlocks).toFixed(3),
+    `${median(frame.bareBlocks).toFixed(3)} (bare PixiJS)`,
+    `${median(ratios).toFixed(2)} (min ${ratios[0].toFixed(2)}, max ${ratios[ratios.length - 1].toFixed(2)})`,
   ]);
 }
 rows.push([
@@ -64,5 +84,36 @@ rows.push([
   `${headless.bare.toFixed(0)} (hand-written loop)`,
   (headless.engine / headless.bare).toFixed(2),
 ]);
+const KB = 1000;
+const MIB = 2 ** 20;
+if (starts) {
+  const [phone, fast] = starts;
+  rows.push([
+    `menu interactive, cold, ${phone.profile.name} (median of 3)`,
+    `${(phone.run.interactiveMs / 1000).toFixed(2)} s`,
+    `${(fast.run.interactiveMs / 1000).toFixed(2)} s (${fast.profile.name})`,
+    (phone.run.interactiveMs / fast.run.interactiveMs).toFixed(2),
+  ]);
+  rows.push([
+    'bytes before the menu is interactive (text gzipped)',
+    `${(phone.run.bytes / KB).toFixed(0)} KB in ${phone.run.responses} responses`,
+    '600 KB (target)',
+    (phone.run.bytes / (600 * KB)).toFixed(2),
+  ]);
+  rows.push([
+    'JavaScript before the menu is interactive, gzip',
+    `${(phone.run.jsGzipBytes / KB).toFixed(1)} KB in ${phone.run.jsFiles} files`,
+    '160 KB (target)',
+    (phone.run.jsGzipBytes / (160 * KB)).toFixed(2),
+  ]);
+}
+for (const look of pictures) {
+  rows.push([
+    `decoded pictures, ${look.moment} (headless play-through)`,
+    `${(look.decodedBytes / MIB).toFixed(1)} MiB in ${look.pictures}`,
+    `${(pictures[0].decodedBytes / MIB).toFixed(1)} MiB (the menu)`,
+    (look.decodedBytes / pictures[0].decodedBytes).toFixed(2),
+  ]);
+}
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PictureMemory } from '../src/platform/web/automationHook';
 import {
   centre,
   clickDesign,
@@ -22,6 +23,13 @@ import {
   scene,
 } from './candyLine';
 import { Shot } from './pixels';
+
+const MIB = 2 ** 20;
+/** The menu's own pictures, its dialogs' included, come to about 10 MiB. */
+const MENU_PICTURES_LIMIT = 12 * MIB;
+const memory = (page: Page) => game<PictureMemory>(page, 'memory()');
+const describeMemory = (m: PictureMemory) =>
+  `${(m.decodedBytes / MIB).toFixed(1)} MiB decoded in ${m.decodedPictures}, ${(m.textureBytes / MIB).toFixed(1)} MiB in ${m.textures} textures`;
 
 async function shot(page: Page, step: string): Promise<void> {
   await logStep(page, 'ingredient', step);
@@ -150,6 +158,8 @@ describe('the ingredient station in a real browser', () => {
       await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
       await playFor(page, 1.8);
     }
+    // Every machine has worked: the station's busiest moment.
+    const busiest = await memory(page);
     await waitForScene(page, 'FusionScene');
     await playFor(page, 0.5);
     await shot(page, 'fusion');
@@ -157,5 +167,17 @@ describe('the ingredient station in a real browser', () => {
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
     expect(await scene(page)).toBe('FusionScene');
+
+    // Back on the menu the stations' pictures are gone: bitmaps and textures alike.
+    await clickDesign(page, 65, 640 - 73);
+    await waitForScene(page, 'MainScene');
+    await playFor(page, 0.5);
+    const back = await memory(page);
+    console.log(
+      `pictures at the ingredient station ${describeMemory(busiest)}; back on the menu ${describeMemory(back)}`,
+    );
+    expect(busiest.decodedBytes).toBeLessThanOrEqual(48 * MIB);
+    expect(back.decodedBytes).toBeLessThanOrEqual(MENU_PICTURES_LIMIT);
+    expect(back.textureBytes).toBeLessThanOrEqual(MENU_PICTURES_LIMIT);
   }, 600_000);
 });

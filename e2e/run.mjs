@@ -1,4 +1,4 @@
-// Builds the game, serves dist/ on loopback and runs the browser tests against it.
+// Builds the game for tests, serves it on loopback and runs the browser tests against it.
 // CI sets REQUIRE_BROWSER=1: there a missing browser fails the run instead of skipping.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -35,13 +35,15 @@ if (engines.missing.length > 0) {
   );
 }
 
-run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
-if (!existsSync('dist/index.html')) {
-  console.error('error: build produced no dist/index.html');
+// The test build carries the development scenes the proof tests open; a release build does not.
+const OUT = 'out/e2e-dist';
+run('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT, '--logLevel', 'warn']);
+if (!existsSync(`${OUT}/index.html`)) {
+  console.error(`error: build produced no ${OUT}/index.html`);
   process.exit(1);
 }
 // The built game finds the local ad server where the page comes from, as with `npm start`.
-const server = await serveFolder('dist', adServerHandler());
+const server = await serveFolder(OUT, adServerHandler());
 try {
   // Not spawnSync: the server answers from this process's event loop while the tests run.
   const child = spawn(

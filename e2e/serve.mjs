@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html',
@@ -13,15 +14,19 @@ const TYPES = {
   '.plist': 'application/xml',
 };
 
+/** Text that a web server would send compressed. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.plist', '.webmanifest']);
+
 /**
  * A static server for one folder on 127.0.0.1 and a free port; paths never leave the folder.
- * `handler` (connect-style) gets each request first, e.g. the ad server's paths.
+ * `handler` (connect-style) gets each request first, e.g. the ad server's paths. With `gzip`,
+ * text goes out compressed when the browser accepts it, as a production server's would.
  */
-export function serveFolder(folder, handler) {
+export function serveFolder(folder, handler, { gzip = false } = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
-    if (handler) handler(req, res, () => serveFile(root, req, res));
-    else serveFile(root, req, res);
+    if (handler) handler(req, res, () => serveFile(root, req, res, gzip));
+    else serveFile(root, req, res, gzip);
   });
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
@@ -31,7 +36,7 @@ export function serveFolder(folder, handler) {
   });
 }
 
-function serveFile(root, req, res) {
+function serveFile(root, req, res, gzip) {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   let file = normalize(join(root, path));
   if (!file.startsWith(root)) {
@@ -40,6 +45,16 @@ function serveFile(root, req, res) {
   }
   try {
     if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = gzipSync(readFileSync(file));
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+      });
+      res.end(body);
+      return;
+    }
     const size = statSync(file).size;
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -241,20 +241,16 @@ describe('the transfer station in a real browser', () => {
     );
     await shot(page, 'sixth');
 
-    // The package station follows once the record is written, with the first mould's candy on show.
-    await page.waitForFunction(() => window.__game?.scene() === 'PackageScene', undefined, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(800);
-    await shot(page, 'package');
-    const logs = await game<string[]>(page, 'logs()');
+    // The six moulds go into the candy record, and the package station follows 2.5 s later.
     const state = await game<{ package: { model: { name: string[]; color: string[] } } }>(page, 'state()');
     expect(state.package.model).toEqual({
       name: ['heart', 'round', '4side', '3side', '3side', 'round'],
       color: ['pink', 'pink', 'deepyellow', 'deepyellow', 'bluegreen', 'bluegreen'],
     });
-    expect(
-      logs.filter((line) => /missing|could not|error/i.test(line) && !line.includes('res/fusion/')),
-    ).toEqual([]);
+    await page.waitForFunction(() => window.__game?.scene() === 'PackageScene', undefined, {
+      timeout: 15_000,
+    });
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
   }, 240_000);
 });

@@ -2,81 +2,91 @@ import { MovieScene } from './ad_view/MovieLayer';
 import { globals } from './common/globals';
 import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
-import type { Scene } from './engine/nodes/Scene';
-import { FusionScene } from './fusion/FusionScene';
 import { setFusionFixture } from './fusion/fusionFixture';
-import { IngredientScene } from './ingredient/IngredientScene';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
+import { lazyStation } from './mainScene/lazyStation';
 import { MainScene } from './mainScene/MainScene';
-import { PackageScene } from './package/PackageScene';
 import { usePackageFixture } from './package/packageFixture';
 import { boot } from './platform/web/boot';
-import { KitScene } from './proof/KitScene';
-import { PROOF_TEXTS, ProofScene } from './proof/ProofScene';
-import { StationProbeScene } from './proof/StationProbeScene';
-import { VideoProofScene } from './proof/VideoProofScene';
-import { SaleScene } from './sale/SaleScene';
+import type { FirstScene } from './proof/devScenes';
 import { useSaleFixture } from './sale/saleFixture';
 import { SyrupScene } from './syrup/SyrupScene';
-import { TransferScene } from './transfer/TransferScene';
 import { useTransferFixture } from './transfer/transferFixture';
 
-interface FirstScene {
-  build: () => Scene;
-  /** Frame lists and particle files its constructor reads. */
-  readFirst?: readonly string[];
-}
+// The development scenes and test stand-ins are built into development and test builds only
+// (`vite build --mode e2e`); a release build leaves them out altogether.
+const dev = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import('./proof/devScenes') : null;
 
 // The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
 // the main menu.
 const scenes: Record<string, FirstScene> = {
   movie: { build: () => new MovieScene() },
   main: { build: () => new MainScene() },
-  kit: { build: () => new KitScene() },
-  proof: { build: () => new ProofScene(), readFirst: PROOF_TEXTS },
-  video: { build: () => new VideoProofScene() },
+  ...dev?.DEV_SCENES,
 };
 const DEFAULT_SCENE = 'movie';
 
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
 const testHook = query.get('test') === '1';
+// Stations after the first download behind the menu, each as a chunk of its own.
+const ingredient = lazyStation(
+  () => import('./ingredient/IngredientScene'),
+  (module) => new module.IngredientScene(),
+);
+const fusion = lazyStation(
+  () => import('./fusion/FusionScene'),
+  (module) => new module.FusionScene(),
+);
+const transfer = lazyStation(
+  () => import('./transfer/TransferScene'),
+  (module) => new module.TransferScene(),
+);
+const packageStation = lazyStation(
+  () => import('./package/PackageScene'),
+  (module) => new module.PackageScene(),
+);
+const sale = lazyStation(
+  () => import('./sale/SaleScene'),
+  (module) => new module.SaleScene(),
+);
 registerFirstStation(() => new SyrupScene());
-registerStation('ingredient', () => new IngredientScene());
-registerStation('fusion', () => new FusionScene());
-registerStation('transfer', () => new TransferScene());
-registerStation('package', () => new PackageScene());
-registerStation('sale', () => new SaleScene());
-if (testHook && query.get('station') === 'probe') registerFirstStation(() => new StationProbeScene());
+registerStation('ingredient', ingredient.factory);
+registerStation('fusion', fusion.factory);
+registerStation('transfer', transfer.factory);
+registerStation('package', packageStation.factory);
+registerStation('sale', sale.factory);
+if (dev && testHook && query.get('station') === 'probe')
+  registerFirstStation(() => new dev.StationProbeScene());
 // Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
 if (testHook && query.get('station') === 'ingredient')
   registerFirstStation(() => {
     loadMoneyTotal();
-    return new IngredientScene();
+    return ingredient.factory();
   });
 // Straight into the fusion station, with six ingredients as the ingredient station hands them over.
 if (testHook && query.get('station') === 'fusion')
   registerFirstStation(() => {
     setFusionFixture();
-    return new FusionScene();
+    return fusion.factory();
   });
 // A browser run straight into the transfer station, on the syrups the fusion station could hand on.
 if (testHook && query.get('station') === 'transfer')
   registerFirstStation(() => {
     useTransferFixture();
-    return new TransferScene();
+    return transfer.factory();
   });
 // Straight into the package station, with six moulded candies handed over.
 if (testHook && query.get('station') === 'package')
   registerFirstStation(() => {
     usePackageFixture();
-    return new PackageScene();
+    return packageStation.factory();
   });
 // Straight into the sale, with six decorated candies handed over.
 if (testHook && query.get('station') === 'sale')
   registerFirstStation(() => {
     useSaleFixture();
-    return new SaleScene();
+    return sale.factory();
   });
 
 boot({
@@ -87,6 +97,11 @@ boot({
   },
   readFirst: first.readFirst,
   testHook,
+  offline: import.meta.env.PROD,
+  afterStart: () => {
+    for (const station of [ingredient, fusion, transfer, packageStation, sale]) void station.prefetch();
+  },
+  noLabelsFirst: first === scenes[DEFAULT_SCENE] && query.get('station') === null,
   testState: () => globals,
 }).catch((error) => {
   console.error('start-up failed', error);

@@ -30,6 +30,11 @@ export class Director {
     return this.running;
   }
 
+  /** The scene on top of the stack: the running one, or the one about to replace it. */
+  get topScene(): Scene | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
   get ended(): boolean {
     return this._ended;
   }
@@ -171,7 +176,8 @@ export class Director {
       if (!scene.isRunning()) disposeSilently(this.engine, scene);
       this.guard(() => this.engine.resources.release(scene));
     }
-    this.guard(() => this.engine.resources.sweep());
+    const resources = this.engine.resources;
+    if (resources.hasLingering) this.guard(() => resources.sweep());
   }
 
   private finish(): void {

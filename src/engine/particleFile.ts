@@ -1,5 +1,5 @@
-import { parse } from 'plist';
 import { engine } from './Engine';
+import { parsePlist } from './plistXml';
 
 export interface Rgba {
   r: number;
@@ -49,7 +49,7 @@ type Dict = Record<string, unknown>;
 
 /** Reads a particle description; throws with the reason when the text is not a usable gravity emitter. */
 export function parseParticleFile(text: string, folder: string): ParticleConfig {
-  const root = parse(text) as unknown;
+  const root = parsePlist(text) as unknown;
   if (!root || typeof root !== 'object' || Array.isArray(root)) throw new Error('not a dictionary');
   const dict = root as Dict;
   const emitterType = optionalNumber(dict, 'emitterType', 0);

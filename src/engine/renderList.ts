@@ -46,16 +46,15 @@ export function buildDrawList(root: Node): readonly DrawEntry[] {
 }
 
 function updateWorld(node: Node, parentWorld: Affine, parentChanged: boolean): boolean {
-  const changed = parentChanged || node.localDirty;
   if (node.localDirty) {
     node.localTransform();
     node.localDirty = false;
+  } else if (!parentChanged) {
+    return false;
   }
-  if (changed) {
-    node.world.multiplyOf(parentWorld, node.cachedLocalTransform);
-    node.worldVersion++;
-  }
-  return changed;
+  node.world.multiplyOf(parentWorld, node.cachedLocalTransform);
+  node.worldVersion++;
+  return true;
 }
 
 function visit(node: Node, parentWorld: Affine, parentChanged: boolean, into: ClipGroup): void {
@@ -71,11 +70,17 @@ function visit(node: Node, parentWorld: Affine, parentChanged: boolean, into: Cl
   }
   const children = node.children;
   const count = children.length;
+  const world = node.world;
+  const items = target.items;
+  if (count === 0) {
+    if (node.drawKind !== 'none') items.push(node);
+    return;
+  }
   let i = 0;
-  for (; i < count && children[i].localZOrder < 0; i++) visit(children[i], node.world, changed, target);
-  if (node.drawKind !== 'none') target.items.push(node);
-  for (; i < count; i++) visit(children[i], node.world, changed, target);
-  if (target !== into && target.mixedGlobalZ) sortByGlobalZ(target.items);
+  for (; i < count && children[i].localZOrder < 0; i++) visit(children[i], world, changed, target);
+  if (node.drawKind !== 'none') items.push(node);
+  for (; i < count; i++) visit(children[i], world, changed, target);
+  if (target !== into && target.mixedGlobalZ) sortByGlobalZ(items);
 }
 
 function clipGroupOf(node: Node): ClipGroup {

@@ -105,6 +105,11 @@ export class ResourceBundles {
     this.sweep();
   }
 
+  /** Some file no scene holds is still in use: each frame looks whether it can go. */
+  get hasLingering(): boolean {
+    return this.lingering.size > 0;
+  }
+
   /** Frees the files no scene holds whose textures nothing uses any more. */
   sweep(): void {
     if (this.lingering.size === 0) return;

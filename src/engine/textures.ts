@@ -1,6 +1,6 @@
-import { parse } from 'plist';
 import type { Rect } from './math';
 import type { FileSource, Manifest, PictureSource } from './platform';
+import { parsePlist } from './plistXml';
 
 /** A picture the engine knows by path; pixels are the renderer's business. */
 export class Texture {
@@ -140,6 +140,11 @@ export class TextureCache {
     return this.cache.has(path);
   }
 
+  /** How many textures the cache holds. */
+  get size(): number {
+    return this.cache.size;
+  }
+
   /** The cached texture, without creating one. */
   peek(path: string): Texture | undefined {
     return this.cache.get(path);
@@ -210,7 +215,7 @@ interface ParsedFrameList {
 
 /** Reads a frame list (format 2 or 3 keys) into frame rectangles. */
 export function parseFrameList(text: string): ParsedFrameList {
-  const root = parse(text) as Record<string, unknown>;
+  const root = parsePlist(text) as Record<string, unknown>;
   const frames = root.frames as Record<string, Record<string, unknown>> | undefined;
   const metadata = root.metadata as Record<string, unknown> | undefined;
   if (!frames || typeof frames !== 'object') throw new Error('no frames');

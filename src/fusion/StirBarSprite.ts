@@ -71,6 +71,12 @@ export class StirBarSprite extends Sprite {
     this.scheduleTip(TIP_AFTER_OPENING_SECONDS);
   }
 
+  /** However the station is left, the stirring frames go with it. */
+  override cleanup(): void {
+    super.cleanup();
+    this.aniStir.release();
+  }
+
   override onEnter(): void {
     super.onEnter();
     this.refBowl = fusionLayerOf(this)?.syrupbowl ?? null;

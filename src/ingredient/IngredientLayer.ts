@@ -32,6 +32,7 @@ export const INGREDIENTS_PER_CANDY = 6;
 /** The smasher stands in front when the station is built; the opening flip takes it away. */
 const SMASH_INDEX = 2;
 const SWITCH_GLOBAL_Z = 1;
+const GRIND_FOLDER = 'res/ingredient/grind/';
 
 const Z = { samelayer: 0, juice: 1, grind: 2, smash: 3, back: 4, arrowTip: 10 } as const;
 
@@ -160,7 +161,7 @@ export class IngredientLayer extends Layer implements StationLayer {
   }
 }
 
-/** Everything the station shows and plays. */
+/** Everything the station shows and plays (the juicer fetches its tilting frames by colour). */
 export const INGREDIENT_RESOURCES: readonly string[] = [
   ...new Set([
     ...SAME_LAYER_RESOURCES,
@@ -183,3 +184,11 @@ export const INGREDIENT_RESOURCES: readonly string[] = [
     ...SMASH_RESOURCES,
   ]),
 ];
+
+/**
+ * What the opening shows: the stage, the lever, the juicer coming in and the smasher going out,
+ * with their boxes. Frame animations and the grinder, first seen seconds later, load behind it.
+ */
+export const INGREDIENT_OPENING_RESOURCES: readonly string[] = INGREDIENT_RESOURCES.filter(
+  (path) => !path.includes('/animation/') && !path.startsWith(GRIND_FOLDER),
+);

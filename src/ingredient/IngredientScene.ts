@@ -1,5 +1,5 @@
 import { Scene } from '../engine/nodes/Scene';
-import { INGREDIENT_RESOURCES, IngredientLayer } from './IngredientLayer';
+import { INGREDIENT_OPENING_RESOURCES, INGREDIENT_RESOURCES, IngredientLayer } from './IngredientLayer';
 
 /** The second station of every candy: six ingredients from three machines. */
 export class IngredientScene extends Scene {
@@ -10,5 +10,9 @@ export class IngredientScene extends Scene {
 
   override resources(): readonly string[] {
     return INGREDIENT_RESOURCES;
+  }
+
+  override openingResources(): readonly string[] {
+    return INGREDIENT_OPENING_RESOURCES;
   }
 }

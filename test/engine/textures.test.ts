@@ -48,8 +48,7 @@ describe('frame lists', () => {
     game.engine.frames.addSpriteFramesWithFile('res/sheet.plist');
     expect(game.platform.logs.filter((l) => l.startsWith(message))).toHaveLength(1);
     expect(Sprite.createWithSpriteFrameName('0.png').width).toBe(0);
-    const broken = Object.values(texts).some((text) => !text.includes('</plist>'));
-    expect(parserReports(parser).length > 0).toBe(broken);
+    expect(parserReports(parser)).toEqual([]);
     parser.mockRestore();
   });
 });

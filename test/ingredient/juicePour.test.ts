@@ -302,4 +302,19 @@ describe('resources', () => {
     expect(missing).toEqual([]);
     expect(JUICE_RESOURCES).toContain('res/ingredient/juice/animation/inhead/purple/11.png');
   });
+
+  it('fetches the tilting frames of a colour only when a fruit of it drops into the jug', () => {
+    const visit = juiceVisit();
+    const { player } = visit;
+    const loader = player.game.platform.loader;
+    const fetched = (color: string) =>
+      frames('head', color, 12).filter((path) => loader.isLoaded(path)).length;
+    expect(['pink', 'yellow', 'blue'].map(fetched)).toEqual([0, 0, 0]);
+    loadFruit(visit, 'strawberry');
+    expect(['pink', 'yellow', 'blue'].map(fetched)).toEqual([12, 0, 0]);
+    player.game.back();
+    player.game.step();
+    expect(fetched('pink')).toBe(0);
+    expect(loader.unloaded).toContain(frames('head', 'pink', 12)[0]);
+  });
 });

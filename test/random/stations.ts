@@ -23,12 +23,15 @@ import { registerFirstStation, registerStation, type StationName } from '../../s
 import { PackageScene } from '../../src/package/PackageScene';
 import { usePackageFixture } from '../../src/package/packageFixture';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
+import { SaleScene } from '../../src/sale/SaleScene';
+import { useSaleFixture } from '../../src/sale/saleFixture';
 import { SyrupScene } from '../../src/syrup/SyrupScene';
 import { TransferScene } from '../../src/transfer/TransferScene';
 import { useTransferFixture } from '../../src/transfer/transferFixture';
 import { finishFusion } from '../fusion/fusionStage';
 import { finishIngredient } from '../ingredient/ingredientStage';
 import { finishPackage } from '../package/packageStage';
+import { finishSale } from '../sale/saleStage';
 import { finishSyrup } from '../syrup/syrupStage';
 import { finishTransfer } from '../transfer/transferStage';
 
@@ -74,6 +77,13 @@ export const STATIONS: readonly RandomStation[] = [
     fixture: usePackageFixture,
     build: () => new PackageScene(),
     finish: finishPackage,
+  },
+  {
+    name: 'sale',
+    sceneClass: 'SaleScene',
+    fixture: useSaleFixture,
+    build: () => new SaleScene(),
+    finish: finishSale,
   },
 ];
 

@@ -33,23 +33,10 @@ export interface SaleOptions {
   holdLoads?: boolean;
 }
 
-/**
- * The candy pictures come from the package station's generator; where they are not generated
- * yet, stand-ins of their size let the lollipops be touched.
- */
+/** The game's manifest, without the files a test makes fail to load. */
 export function saleManifest(failing: readonly string[] = []): Manifest {
   const manifest = loadManifest(process.cwd());
   const files = { ...manifest.files };
-  const standIn = (path: string, width: number, height: number) => {
-    files[path] ??= { kind: 'image', width, height };
-  };
-  for (const shape of ['3side', '4side', '5side', 'heart', 'flower', 'round']) {
-    standIn(`res/package/candy/${shape}.png`, 260, 260);
-  }
-  const sizes = { clastic: [280, 280], stick: [36, 300], paper: [520, 520], bowknot: [180, 120] } as const;
-  for (const [kind, [width, height]] of Object.entries(sizes)) {
-    for (let type = 0; type < 6; type++) standIn(`res/package/decoration/${kind}/${type}.png`, width, height);
-  }
   for (const path of failing) delete files[path];
   return { ...manifest, files };
 }
@@ -191,11 +178,6 @@ export class SalePlayer extends StationPlayer {
       else this.frame();
     }
   }
-}
-
-/** The hand-over the random player opens the sale with: six decorated candies. */
-export function saleFixture(): void {
-  globals.package = decoratedPackage();
 }
 
 /**

@@ -11,6 +11,7 @@ import { TransferScene } from '../../src/transfer/TransferScene';
 import { FIXTURE_SYRUP_COLORS } from '../../src/transfer/transferFixture';
 import { TRANSFER_SIDES, type TransferSide } from '../../src/transfer/transferLayerOf';
 import { playUntilLeft, touchable, waitFor } from '../support/finishing';
+import { pushOverMenu } from '../support/pushOverMenu';
 import { StationPlayer } from '../support/StationPlayer';
 
 /** The left tank is full and the mould box awake. */
@@ -48,12 +49,8 @@ export function transferStation({
   globals.transferBowlSyrupColor = [...colors];
   const game = new HeadlessGame({ store: { moneyTotal: String(coins), ...store }, seed });
   registerStation('package', () => new PackageStandIn());
-  const menu = new Scene();
-  game.director.runWithScene(menu);
-  game.step();
   const scene = new TransferScene();
-  game.director.pushScene(scene);
-  game.step();
+  const menu = pushOverMenu(game, scene);
   return new TransferPlayer(game, menu, scene, game.find('TransferLayer') as TransferLayer);
 }
 

@@ -11,7 +11,7 @@ import { engine } from '../../engine/Engine';
 import type { Vec2 } from '../../engine/math';
 import { Sprite } from '../../engine/nodes/Sprite';
 import { tkPlayEffect, tkStopAllEffects } from '../../tool/audio';
-import type { JuiceColor, JuiceFruitName } from '../ingredientCatalogue';
+import { type JuiceColor, type JuiceFruitName, juiceColorOf } from '../ingredientCatalogue';
 import { JuiceMachineButtonSprite, juiceButtonResources } from './JuiceMachineButtonSprite';
 import { JuiceMachineHeadSprite, juiceHeadResources } from './JuiceMachineHeadSprite';
 import { juiceLayerOf } from './juiceLayerOf';
@@ -37,6 +37,11 @@ const NEEDLE_REACH = 110;
 const LIGHT_AT: Vec2 = { x: 232, y: 160 };
 const LIGHT_BLINK_SECONDS = 2 * JOLT_SECONDS;
 
+/**
+ * What the juicer shows and plays, but for its tilting frames: five colours of them would weigh
+ * more than the rest of the station, and a visit pours one or two, so each colour is fetched
+ * when a fruit of it drops into the jug (`jugTiltFrames`).
+ */
 export function juiceMachineResources(folder: string): string[] {
   return [
     `${folder}base.png`,
@@ -45,11 +50,13 @@ export function juiceMachineResources(folder: string): string[] {
     ...juiceButtonResources(folder),
     ...juiceHeadResources(folder),
     HAND_PICTURE,
-    ...JUICE_COLORS.flatMap((color) => juiceFrames('head', color, HEAD_FRAMES)),
     MACHINE_WORKING_SOUND,
     POUR_JUICE_SOUND,
   ];
 }
+
+/** The jug tilting to pour juice of the colour. */
+export const jugTiltFrames = (color: JuiceColor) => juiceFrames('head', color, HEAD_FRAMES);
 
 /**
  * The juicer: a base with its button and, on top, the jug. A picked fruit goes in through the
@@ -118,6 +125,8 @@ export class JuiceMachineSprite extends Sprite {
     lid.stopAllActions();
     if (isPosCorrect) {
       this.curMakeFood = foodName;
+      // Juicing and filling the jug take seconds: the tilt of this colour arrives in time.
+      engine().resources.load(jugTiltFrames(juiceColorOf(foodName)));
       this.head.dropFruit(foodName);
     } else if (this.head.fruitName) {
       this.enableBtn();
@@ -212,7 +221,7 @@ export class JuiceMachineSprite extends Sprite {
 
   private addHeadAnimation(): Record<JuiceColor, Animation> {
     const tilt = (color: JuiceColor) =>
-      Animation.fromFiles(juiceFrames('head', color, HEAD_FRAMES), {
+      Animation.fromFiles(jugTiltFrames(color), {
         delayPerUnit: HEAD_FRAME_SECONDS,
         loops: 1,
         restoreOriginalFrame: false,

@@ -6,7 +6,6 @@ import type {
   PictureSource,
   ResourceLoader,
 } from '../../engine/platform';
-import { decodePvrCcz } from './pvrccz';
 import type { PixelSource } from './renderer/TextureStore';
 
 export const MANIFEST_PATH = 'res/manifest.json';
@@ -246,6 +245,8 @@ async function fetchChecked(path: string, priority: RequestPriority): Promise<Re
 /** By content, never by name: sheet textures start with the CCZ magic, anything else goes to the browser. */
 async function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
   if (bytes[0] === 0x43 && bytes[1] === 0x43 && bytes[2] === 0x5a) {
+    // Only frame sheets are CCZ: the inflater loads with the first of them, not at start.
+    const { decodePvrCcz } = await import('./pvrccz');
     const { width, height, rgba } = decodePvrCcz(bytes);
     const pixels = new Uint8ClampedArray(rgba.buffer, rgba.byteOffset, rgba.byteLength);
     return createImageBitmap(new ImageData(pixels, width, height));

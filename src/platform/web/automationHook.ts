@@ -49,10 +49,19 @@ export interface GameHook {
   frameTimes(): FrameTimes;
   /** Which Pixi renderer draws: "webgl", or "canvas" where no WebGL context could be made. */
   renderer(): string;
+  /** Pictures held now: decoded bitmaps and the renderer's live texture sources (w × h × 4 bytes each). */
+  memory(): PictureMemory;
   /** The game's own state (its hand-over globals), as start-up chose to show it. */
   state(): unknown;
   /** Bytes of decoded pictures held now (w × h × 4), of the paths under `prefix` when given. */
   pictureBytes(prefix?: string): number;
+}
+
+export interface PictureMemory {
+  decodedBytes: number;
+  decodedPictures: number;
+  textureBytes: number;
+  textures: number;
 }
 
 export interface HookSources {
@@ -62,6 +71,7 @@ export interface HookSources {
   logs: readonly string[];
   frameTimes: () => FrameTimes;
   renderer: string;
+  memory: () => PictureMemory;
   state: () => unknown;
   pictureBytes: (prefix?: string) => number;
 }
@@ -73,6 +83,7 @@ export function createGameHook({
   logs,
   frameTimes,
   renderer,
+  memory,
   state,
   pictureBytes,
 }: HookSources): GameHook {
@@ -91,6 +102,7 @@ export function createGameHook({
     logs: () => [...logs],
     frameTimes,
     renderer: () => renderer,
+    memory,
     state: () => JSON.parse(JSON.stringify(state())),
     pictureBytes,
   };

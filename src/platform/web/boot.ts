@@ -1,9 +1,9 @@
-import { autoDetectRenderer } from 'pixi.js';
+import { autoDetectRenderer, extensions, FilterPipe, FilterSystem, RendererType } from 'pixi.js';
 import { type Engine, startEngine } from '../../engine/Engine';
 import type { Scene } from '../../engine/nodes/Scene';
 import type { Logger } from '../../engine/platform';
 import { detectHostBackend, hostSettingsFromBuild, installHost } from '../../host';
-import { createGameHook, type GameHook } from './automationHook';
+import type { GameHook } from './automationHook';
 import { FetchHttp } from './fetchHttp';
 import { FrameLoop } from './frameLoop';
 import { HowlerAudio } from './howlerAudio';
@@ -12,6 +12,7 @@ import { attachInput } from './input';
 import { loadLabelFonts } from './labelFonts';
 import { LocalStore } from './localStore';
 import { measureText } from './measureText';
+import { registerOfflineWorker, takeWaitingUpdate } from './offline';
 import { ProgressBar } from './progressBar';
 import { PixiRenderer } from './renderer/PixiRenderer';
 import { TextureStore } from './renderer/TextureStore';
@@ -32,6 +33,12 @@ export interface BootOptions {
   readFirst?: readonly string[];
   /** Installs window.__game for browser tests. */
   testHook?: boolean;
+  /** Plays offline after one visit (release and test builds; development serves never). */
+  offline?: boolean;
+  /** The first scene letters nothing (the menu): the label faces load behind it, not before. */
+  noLabelsFirst?: boolean;
+  /** Runs once the first scene's opening files are in: what may load behind it starts here. */
+  afterStart?: () => void;
   /** The game state the browser tests may read through window.__game.state(). */
   testState?: () => unknown;
 }
@@ -45,8 +52,12 @@ export async function boot({
   firstScene,
   readFirst = [],
   testHook = false,
+  offline = false,
+  noLabelsFirst = false,
+  afterStart = () => {},
   testState = () => null,
 }: BootOptions): Promise<void> {
+  if (offline && (await takeWaitingUpdate())) return;
   const logs: string[] = [];
   const logger: Logger = {
     log(message) {
@@ -57,9 +68,13 @@ export async function boot({
   };
   const bar = new ProgressBar(document);
   const audio = new HowlerAudio(logger);
-  const labelFonts = loadLabelFonts(logger);
+  // The menu's jingle must not slow its pictures: it starts once they are in.
+  audio.holdPlays();
   // The renderer starts while the manifest is on its way.
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  // Picture masks (clipping nodes) draw through the filter system. The game has its own input,
+  // so Pixi's events, accessibility and DOM extensions stay out (skipExtensionImports).
+  extensions.add(FilterSystem, FilterPipe);
   const canvas = document.createElement('canvas');
   canvas.style.position = 'fixed';
   const rendering = autoDetectRenderer({
@@ -71,6 +86,7 @@ export async function boot({
     autoDensity: true,
     antialias: false,
     background: PAGE_BACKGROUND,
+    skipExtensionImports: true,
   });
   const resources = await WebResources.open(logger, (path) => audio.preload(path));
   resources.onUrgentProgress = (done, total) => bar.progress(done, total);
@@ -100,7 +116,12 @@ export async function boot({
   const renderer = await rendering;
   const textureStore = new TextureStore(resources);
   resources.onUnload((path) => textureStore.forget(path));
-  const pixi = new PixiRenderer(renderer, textureStore);
+  const canvas2d = renderer.type === RendererType.CANVAS;
+  const pixi = new PixiRenderer(
+    renderer,
+    textureStore,
+    canvas2d ? (await import('./renderer/pathMasks')).PATH_MASKS : undefined,
+  );
   const applyFit = (next: ScreenFit) => {
     fit = next;
     pixi.setFit(fit);
@@ -129,6 +150,8 @@ export async function boot({
     pixi.draw(null);
   };
   if (testHook) {
+    // Only browser tests ask for the hook: its code is a chunk of its own.
+    const { createGameHook } = await import('./automationHook');
     window.__game = createGameHook({
       director,
       store,
@@ -136,14 +159,24 @@ export async function boot({
       logs,
       frameTimes: () => loop.times(),
       renderer: renderer.name,
+      memory: () => {
+        const live = textureStore.liveSourceBytes();
+        return {
+          decodedBytes: resources.decodedPictureBytes(),
+          decodedPictures: resources.pictureCount,
+          textureBytes: live.bytes,
+          textures: live.count,
+        };
+      },
       state: testState,
       pictureBytes: (prefix) => resources.decodedPictureBytes(prefix),
     });
   }
 
   await resources.preloadTexts(readFirst);
-  // Labels are drawn once, with the face they find: the page's Arial comes first.
-  await labelFonts;
+  const loadFaces = () => loadLabelFonts(logger).then(() => pixi.refreshLook());
+  // A first scene with labels waits for the page's Arial; the menu's pictures go first instead.
+  if (!noLabelsFirst) await loadFaces();
   const scene = firstScene();
   director.runWithScene(scene);
   if (engine.resources.isReady(scene)) bar.hide();
@@ -151,7 +184,13 @@ export async function boot({
   // Later scenes read their frame lists and particle files as they are built; they are small,
   // so all of them follow once the first scene's own files are in.
   const texts = Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist'));
-  whenReady(engine, scene, () => void resources.preloadTexts(texts));
+  whenReady(engine, scene, () => {
+    audio.startHeldPlays();
+    if (noLabelsFirst) void loadFaces();
+    void resources.preloadTexts(texts);
+    if (offline) registerOfflineWorker(logger.log);
+    afterStart();
+  });
 }
 
 /** Runs `then` on the first frame the scene's opening files are in. */

@@ -26,6 +26,8 @@ class Voices {
   private suspended = false;
   /** Voices paused by going to the background, resumed on return. */
   private readonly heldBack: Voice[] = [];
+  /** While the first scene's pictures load, plays wait here, so no sound takes their bandwidth. */
+  private waiting: Map<number, { path: string; loop: boolean }> | null = null;
 
   constructor(private readonly logger: Logger) {}
 
@@ -58,6 +60,24 @@ class Voices {
 
   play(path: string, loop: boolean): number {
     const id = this.nextId++;
+    if (this.waiting) this.waiting.set(id, { path, loop });
+    else this.start(id, path, loop);
+    return id;
+  }
+
+  /** Plays asked for from now on wait (and fetch nothing) until startWaiting. */
+  holdPlays(): void {
+    this.waiting ??= new Map();
+  }
+
+  /** Starts the plays that waited and not stopped meanwhile, in the order they were asked for. */
+  startWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = null;
+    for (const [id, { path, loop }] of waiting ?? []) this.start(id, path, loop);
+  }
+
+  private start(id: number, path: string, loop: boolean): void {
     try {
       const howl = this.howlFor(path);
       const soundId = howl.play();
@@ -72,10 +92,10 @@ class Voices {
     } catch (error) {
       this.logOnce(path, `audio: could not play ${path}: ${String(error)}`);
     }
-    return id;
   }
 
   stop(id: number): void {
+    if (this.waiting?.delete(id)) return;
     const voice = this.voices.get(id);
     if (!voice) return;
     this.forget(voice);
@@ -194,6 +214,15 @@ export class HowlerAudio implements AudioSystem {
 
   preload(path: string): Promise<void> {
     return this.voices.preload(path);
+  }
+
+  /** Sounds played from now on wait, fetching nothing, until startHeldPlays (the start's pictures first). */
+  holdPlays(): void {
+    this.voices.holdPlays();
+  }
+
+  startHeldPlays(): void {
+    this.voices.startWaiting();
   }
 
   /**

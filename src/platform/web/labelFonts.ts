@@ -12,7 +12,14 @@ const FACES: readonly { url: string; weight: string }[] = [
   { url: arimoBold, weight: '700' },
 ];
 
-/** Loads the label faces; labels are drawn once, so the game waits for them before its first scene. */
+let facesLoaded = 0;
+
+/** Bumped each time the label faces have arrived: a label drawn before redraws with them. */
+export function labelFaceVersion(): number {
+  return facesLoaded;
+}
+
+/** Loads the label faces; a first scene with labels waits for them (see boot). */
 export async function loadLabelFonts(logger: Logger): Promise<void> {
   await Promise.all(
     FACES.map(async ({ url, weight }) => {
@@ -25,4 +32,5 @@ export async function loadLabelFonts(logger: Logger): Promise<void> {
       }
     }),
   );
+  facesLoaded++;
 }

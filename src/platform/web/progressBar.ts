@@ -1,5 +1,7 @@
 /** Waits shorter than this show no bar at all: a flash of a bar reads as a glitch. */
 const SHOW_AFTER_MS = 250;
+/** The bar never looks empty: a sliver shows from the first frame (index.html) that it is loading. */
+const LEAST_FILL_PERCENT = 8;
 /** The page carries this element, so the bar is there before any script has loaded. */
 export const LOADING_ELEMENT_ID = 'loading';
 
@@ -30,7 +32,8 @@ export class ProgressBar {
 
   /** Files done of the total a scene waits for; the bar goes when they are all in. */
   progress(done: number, total: number): void {
-    this.fill.style.width = `${total === 0 ? 100 : Math.round((100 * done) / total)}%`;
+    const share = total === 0 ? 100 : Math.round((100 * done) / total);
+    this.fill.style.width = `${Math.max(LEAST_FILL_PERCENT, share)}%`;
     if (done >= total) {
       this.hide();
       return;

@@ -176,13 +176,13 @@ describe('particle systems', () => {
   });
 
   it.each([
-    ['a missing file', undefined, false],
-    ['text that is no plist', 'powder', true],
-    ['a cut-off file', '<plist><dict><key>maxParticles</key>', true],
-    ['radius mode', emitterFile({ emitterType: 1 }), false],
-    ['a count that is no number', emitterFile({ maxParticles: 'many' }), false],
-    ['no texture name', emitterFile({ textureFileName: undefined }), false],
-  ])('logs %s once and emits nothing', (_, text, brokenXml) => {
+    ['a missing file', undefined],
+    ['text that is no plist', 'powder'],
+    ['a cut-off file', '<plist><dict><key>maxParticles</key>'],
+    ['radius mode', emitterFile({ emitterType: 1 })],
+    ['a count that is no number', emitterFile({ maxParticles: 'many' })],
+    ['no texture name', emitterFile({ textureFileName: undefined })],
+  ])('logs %s once, prints nothing and emits nothing', (_, text) => {
     const parser = catchParserMessages();
     const { game, scene } = fxStage(text === undefined ? {} : { 'res/fx/bad.plist': text });
     const system = new ParticleSystem('res/fx/bad.plist');
@@ -191,7 +191,7 @@ describe('particle systems', () => {
     expect(system.getParticleCount()).toBe(0);
     expect(system.texture).toBeNull();
     expect(game.platform.logs.filter((line) => line.includes('res/fx/bad.plist'))).toHaveLength(1);
-    expect(parserReports(parser).length > 0).toBe(brokenXml);
+    expect(parserReports(parser)).toEqual([]);
     parser.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
-import { Container, Graphics, Matrix, type Renderer, RendererType, Sprite, Texture } from 'pixi.js';
+import { Container, Matrix, type Renderer, RendererType, Sprite, Texture } from 'pixi.js';
 import type { Node } from '../../../engine/nodes/Node';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import { buildDrawList, type ClipGroup, type DrawEntry, isClipGroup } from '../../../engine/renderList';
 import type { SpriteFrame } from '../../../engine/textures';
 import type { ScreenFit } from '../screenFit';
+import { type MaskShapes, QUAD_MASKS } from './maskShapes';
 import {
   createView,
   type NodeView,
@@ -13,7 +14,6 @@ import {
   updateView,
 } from './nodeViews';
 import { setPictureMatrix, setStageMatrix } from './placement';
-import { drawStencilPath } from './stencilRuns';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi side of a clipping group: a container masked by a stencil picture or a rectangle. */
@@ -21,12 +21,12 @@ interface ClipView {
   container: Container;
   stencil: Sprite;
   /** The stencil as a clip path, where the renderer cannot mask with a picture (Canvas2D). */
-  stencilPath: Graphics;
+  stencilPath: Container;
   /** What the stencil sprite last showed, so an unchanged stencil costs nothing per frame. */
   stencilFrame: SpriteFrame | null;
   stencilThreshold: number;
   stencilWorldVersion: number;
-  rect: Graphics;
+  rect: Container;
   rectWidth: number;
   rectHeight: number;
   rectWorldVersion: number;
@@ -61,6 +61,8 @@ export class PixiRenderer {
   constructor(
     private readonly renderer: Renderer,
     textures: TextureStore,
+    /** Canvas2D needs the vector paths of pathMasks.ts (see maskShapes.ts). */
+    private readonly shapes: MaskShapes = QUAD_MASKS,
   ) {
     this.ctx = {
       textures,
@@ -76,6 +78,11 @@ export class PixiRenderer {
     this.renderer.resize(fit.cssWidth, fit.cssHeight, fit.resolution);
     this.stage.setFromMatrix(setStageMatrix(new Matrix(), fit));
     this.ctx.textResolution = fit.resolution * fit.scale;
+    this.layout++;
+  }
+
+  /** Every object looks at its node afresh at the next draw (the label faces have arrived). */
+  refreshLook(): void {
     this.layout++;
   }
 
@@ -125,7 +132,7 @@ export class PixiRenderer {
   private syncClip(group: ClipGroup): Container {
     let view = this.clips.get(group.node);
     if (!view) {
-      view = createClipView();
+      view = createClipView(this.shapes);
       this.clips.set(group.node, view);
       this.reclaim.register(group.node, [view.stencil, view.stencilPath, view.rect, view.container]);
     }
@@ -175,7 +182,7 @@ export class PixiRenderer {
     if (this.pathMasks) {
       const runs = textures.stencilPath(frame, group.alphaThreshold);
       if (!runs) return false;
-      drawStencilPath(view.stencilPath, runs, group.inverted);
+      this.shapes.drawStencilPath(view.stencilPath, runs, group.inverted);
       return true;
     }
     const texture = textures.stencilTexture(frame, group.alphaThreshold);
@@ -189,7 +196,7 @@ export class PixiRenderer {
     if (node.world.determinant === 0) return null;
     const rect = view.rect;
     if (view.rectWidth !== node.width || view.rectHeight !== node.height) {
-      rect.clear().rect(0, 0, node.width, node.height).fill(0xffffff);
+      this.shapes.sizeRect(rect, node.width, node.height);
       view.rectWidth = node.width;
       view.rectHeight = node.height;
     }
@@ -202,10 +209,10 @@ export class PixiRenderer {
   }
 }
 
-function createClipView(): ClipView {
+function createClipView(shapes: MaskShapes): ClipView {
   const stencil = new Sprite(Texture.EMPTY);
-  const stencilPath = new Graphics();
-  const rect = new Graphics();
+  const stencilPath = shapes.stencilPath();
+  const rect = shapes.rect();
   takesEngineTransform(stencil);
   takesEngineTransform(stencilPath);
   takesEngineTransform(rect);

@@ -1,14 +1,13 @@
 import {
   Container,
-  Graphics,
   type Matrix,
   NineSliceSprite,
   Particle,
   ParticleContainer,
   Sprite,
-  Text,
   Texture,
 } from 'pixi.js';
+import type { Color4 } from '../../../engine/math';
 import type { DrawNode, RectPrimitive } from '../../../engine/nodes/DrawNode';
 import type { Label } from '../../../engine/nodes/Label';
 import type { Node } from '../../../engine/nodes/Node';
@@ -17,7 +16,7 @@ import type { Scale9Sprite } from '../../../engine/nodes/Scale9Sprite';
 import type { LayerColor } from '../../../engine/nodes/Scene';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import type { SpriteFrame } from '../../../engine/textures';
-import { textStyleFor } from '../measureText';
+import { LabelSprite } from './LabelSprite';
 import { setPictureMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
@@ -51,16 +50,15 @@ export function createView(node: Node, ctx: SyncContext): NodeView {
     case 'sprite':
       display = new Sprite(Texture.EMPTY);
       break;
-    case 'label': {
-      const label = node as Label;
-      display = new Text({ text: '', style: textStyleFor(label.fontName, label.fontSize) });
+    case 'label':
+      display = new LabelSprite();
       break;
-    }
     case 'color':
       display = new Sprite(Texture.WHITE);
       break;
     case 'draw':
-      display = new Graphics();
+      // Rectangles as tinted white quads: no vector-graphics code in the bundle.
+      display = new Container();
       break;
     case 'nine':
       display = new NineSliceSprite({ texture: Texture.EMPTY });
@@ -119,13 +117,13 @@ export function updateView(view: NodeView, node: Node, ctx: SyncContext, lookCha
       updateSprite(view, node as EngineSprite, ctx, lookChanged);
       break;
     case 'label':
-      updateLabel(view.display as Text, node as Label, ctx);
+      updateLabel(view.display as LabelSprite, node as Label, ctx);
       break;
     case 'color':
       updateColor(view.display as Sprite, node as LayerColor, ctx);
       break;
     case 'draw':
-      updateDraw(view.display as Graphics, node as DrawNode, view.renderVersion !== node.renderVersion, ctx);
+      updateDraw(view.display, node as DrawNode, view.renderVersion !== node.renderVersion, ctx);
       break;
     case 'nine':
       updateNine(view, node as Scale9Sprite, ctx);
@@ -164,12 +162,9 @@ function textureOrHide(view: NodeView, frame: SpriteFrame | null, ctx: SyncConte
   return null;
 }
 
-function updateLabel(display: Text, node: Label, ctx: SyncContext): void {
-  display.text = node.getString();
-  const { r, g, b } = node.getColor();
-  const fill = (r << 16) | (g << 8) | b;
-  if (display.style.fill !== fill) display.style.fill = fill;
-  if (display.resolution !== ctx.textResolution) display.resolution = ctx.textResolution;
+function updateLabel(display: LabelSprite, node: Label, ctx: SyncContext): void {
+  display.show(node.getString(), node.fontName, node.fontSize, ctx.textResolution);
+  display.tint = rgbOf(node.getColor());
   display.alpha = node.opacity / 255;
   placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, node.height, false));
 }
@@ -185,29 +180,43 @@ function updateColor(display: Sprite, node: LayerColor, ctx: SyncContext): void 
   placeDisplay(display, ctx.matrix.set(w.a * sx, w.b * sx, w.c * sy, w.d * sy, w.tx, w.ty));
 }
 
-function updateDraw(display: Graphics, node: DrawNode, shapeChanged: boolean, ctx: SyncContext): void {
+function updateDraw(display: Container, node: DrawNode, shapeChanged: boolean, ctx: SyncContext): void {
   if (shapeChanged) {
-    display.clear();
-    for (const primitive of node.primitives) drawRectPrimitive(display, primitive);
+    for (const quad of display.removeChildren()) quad.destroy();
+    const fill = (x: number, y: number, width: number, height: number, color: Color4) =>
+      display.addChild(solidQuad(x, y, width, height, color));
+    for (const primitive of node.primitives) drawRectPrimitive(fill, primitive);
   }
   display.alpha = node.opacity / 255;
   const w = node.world;
   placeDisplay(display, ctx.matrix.set(w.a, w.b, w.c, w.d, w.tx, w.ty));
 }
 
+type FillRect = (x: number, y: number, width: number, height: number, color: Color4) => void;
+
+/** A rectangle of one colour in its container's space. */
+export function solidQuad(x: number, y: number, width: number, height: number, color: Color4): Sprite {
+  const quad = new Sprite(Texture.WHITE);
+  quad.position.set(x, y);
+  quad.scale.set(width / Texture.WHITE.width, height / Texture.WHITE.height);
+  quad.tint = rgbOf(color);
+  quad.alpha = color.a / 255;
+  return quad;
+}
+
 /** Fill, then a border band of the given width centred on the outline (also for flat rectangles). */
-function drawRectPrimitive(g: Graphics, p: RectPrimitive): void {
+function drawRectPrimitive(g: FillRect, p: RectPrimitive): void {
   const x0 = Math.min(p.from.x, p.to.x);
   const y0 = Math.min(p.from.y, p.to.y);
   const x1 = Math.max(p.from.x, p.to.x);
   const y1 = Math.max(p.from.y, p.to.y);
   if (p.fill && p.fill.a > 0 && x1 > x0 && y1 > y0) {
-    g.rect(x0, y0, x1 - x0, y1 - y0).fill({ color: rgbOf(p.fill), alpha: p.fill.a / 255 });
+    g(x0, y0, x1 - x0, y1 - y0, p.fill);
   }
   const border = p.borderColor;
   if (!border || border.a <= 0 || p.borderWidth <= 0) return;
   const half = p.borderWidth / 2;
-  const style = { color: rgbOf(border), alpha: border.a / 255 };
+  const style = border;
   const ox0 = x0 - half;
   const oy0 = y0 - half;
   const ox1 = x1 + half;
@@ -217,13 +226,13 @@ function drawRectPrimitive(g: Graphics, p: RectPrimitive): void {
   const ix1 = x1 - half;
   const iy1 = y1 - half;
   if (ix1 <= ix0 || iy1 <= iy0) {
-    g.rect(ox0, oy0, ox1 - ox0, oy1 - oy0).fill(style);
+    g(ox0, oy0, ox1 - ox0, oy1 - oy0, style);
     return;
   }
-  g.rect(ox0, oy0, ox1 - ox0, iy0 - oy0).fill(style);
-  g.rect(ox0, iy1, ox1 - ox0, oy1 - iy1).fill(style);
-  g.rect(ox0, iy0, ix0 - ox0, iy1 - iy0).fill(style);
-  g.rect(ix1, iy0, ox1 - ix1, iy1 - iy0).fill(style);
+  g(ox0, oy0, ox1 - ox0, iy0 - oy0, style);
+  g(ox0, iy1, ox1 - ox0, oy1 - iy1, style);
+  g(ox0, iy0, ix0 - ox0, iy1 - iy0, style);
+  g(ix1, iy0, ox1 - ix1, iy1 - iy0, style);
 }
 
 function rgbOf(c: { r: number; g: number; b: number }): number {

@@ -1,0 +1,139 @@
+// The way to the interactive menu in Chromium, cold: bytes and gzip JavaScript received before
+// the menu takes touches, and the time until it does, on a throttled phone profile (Fast 3G:
+// 1.6 Mbps down, 150 ms latency; 4× slower CPU) beside the same page unthrottled. The release
+// build is served with text compressed, as a web server would.
+import { resolve } from 'node:path';
+import type { Browser, CDPSession } from 'playwright-core';
+import { build } from 'vite';
+import { serveFolder } from '../e2e/serve.mjs';
+
+const OUT = 'out/bench-release';
+const RUNS = 3;
+const LIMIT_MS = 120_000;
+
+export interface StartRun {
+  /** From navigation start until the menu scene runs (its pictures are in), ms. */
+  interactiveMs: number;
+  bytes: number;
+  responses: number;
+  jsGzipBytes: number;
+  jsFiles: number;
+}
+
+export interface Profile {
+  name: string;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  cpuSlowdown?: number;
+}
+
+export const PHONE_PROFILE: Profile = {
+  name: 'Fast 3G, 4× CPU',
+  network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  cpuSlowdown: 4,
+};
+export const UNTHROTTLED: Profile = { name: 'unthrottled' };
+
+export async function buildRelease(): Promise<string> {
+  await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: resolve(OUT) } });
+  return OUT;
+}
+
+interface Received {
+  url: string;
+  /** Over the wire, headers included. */
+  bytes: number;
+  /** The body as sent (compressed where it was). */
+  bodyBytes: number;
+  at: number;
+}
+
+async function oneStart(browser: Browser, url: string, profile: Profile): Promise<StartRun> {
+  const context = await browser.newContext({
+    viewport: { width: 1136, height: 640 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.network)
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  if (profile.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  const urls = new Map<string, string>();
+  const bodies = new Map<string, number>();
+  const received: Received[] = [];
+  let firstRequestAt = -1;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    urls.set(event.requestId, event.request.url);
+    if (firstRequestAt < 0) firstRequestAt = event.timestamp;
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const length = Number(
+      event.response.headers['content-length'] ?? event.response.headers['Content-Length'],
+    );
+    if (Number.isFinite(length)) bodies.set(event.requestId, length);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    received.push({
+      url: urls.get(event.requestId) ?? '',
+      bytes: event.encodedDataLength,
+      bodyBytes: bodies.get(event.requestId) ?? event.encodedDataLength,
+      at: event.timestamp,
+    });
+  });
+  try {
+    // The menu itself, not the intro movie that leads to it.
+    await page.goto(`${url}?test=1&scene=main`);
+    const handle = await page.waitForFunction(
+      () => (window.__game?.scene() === 'MainScene' ? performance.now() : 0),
+      undefined,
+      { timeout: LIMIT_MS, polling: 'raf' },
+    );
+    const interactiveMs = (await handle.jsonValue()) as number;
+    const until = firstRequestAt + interactiveMs / 1000;
+    // The test hook the bench watches the menu through is loaded only with ?test=1: not counted.
+    const before = received.filter((r) => r.at <= until && !r.url.includes('/automationHook-'));
+    if (process.env.START_TIMELINE)
+      for (const r of received)
+        console.log(
+          `${((r.at - firstRequestAt) * 1000).toFixed(0).padStart(6)} ms ${String(r.bytes).padStart(8)} ${r.url}`,
+        );
+    const js = before.filter((r) => r.url.endsWith('.js'));
+    return {
+      interactiveMs,
+      bytes: before.reduce((sum, r) => sum + r.bytes, 0),
+      responses: before.length,
+      jsGzipBytes: js.reduce((sum, r) => sum + r.bodyBytes, 0),
+      jsFiles: js.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The median of RUNS cold starts for each profile. */
+export async function measureStarts(browser: Browser, folder: string, profiles: readonly Profile[]) {
+  const server = await serveFolder(folder, undefined, { gzip: true });
+  try {
+    const results: Array<{ profile: Profile; run: StartRun }> = [];
+    for (const profile of profiles) {
+      const runs: StartRun[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, server.url, profile));
+      results.push({
+        profile,
+        run: {
+          interactiveMs: median(runs.map((r) => r.interactiveMs)),
+          bytes: median(runs.map((r) => r.bytes)),
+          responses: median(runs.map((r) => r.responses)),
+          jsGzipBytes: median(runs.map((r) => r.jsGzipBytes)),
+          jsFiles: median(runs.map((r) => r.jsFiles)),
+        },
+      });
+    }
+    return results;
+  } finally {
+    await server.close();
+  }
+}

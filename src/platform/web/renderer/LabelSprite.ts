@@ -1,0 +1,44 @@
+import { CanvasSource, Sprite, Texture } from 'pixi.js';
+import { labelFaceVersion } from '../labelFonts';
+import { canvasFontFor, lineMetrics, measuringContext } from '../measureText';
+
+/**
+ * A label's text as a sprite: the line is drawn white once per text, font and resolution into
+ * a canvas of its own, and coloured by tint, so a colour change costs nothing.
+ */
+export class LabelSprite extends Sprite {
+  private drawn = '';
+
+  constructor() {
+    super(Texture.EMPTY);
+  }
+
+  /** Redraws only when the text, font or resolution changed. */
+  show(text: string, fontName: string, fontSize: number, resolution: number): void {
+    const key = `${labelFaceVersion()}|${resolution}|${fontSize}|${fontName}|${text}`;
+    if (key === this.drawn) return;
+    this.drawn = key;
+    const font = canvasFontFor(fontName, fontSize);
+    const measure = measuringContext();
+    measure.font = font;
+    const { width, ascent, height } = lineMetrics(measure, text);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.ceil(width * resolution));
+    canvas.height = Math.max(1, Math.ceil(height * resolution));
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.scale(resolution, resolution);
+    context.font = font;
+    context.fillStyle = '#ffffff';
+    context.textBaseline = 'alphabetic';
+    context.fillText(text, 0, ascent);
+    const old = this.texture;
+    this.texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+    if (old !== Texture.EMPTY) old.destroy(true);
+  }
+
+  override destroy(): void {
+    if (this.texture !== Texture.EMPTY) this.texture.destroy(true);
+    super.destroy();
+  }
+}
