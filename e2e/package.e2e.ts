@@ -169,14 +169,14 @@ describe('the package station in a real browser', () => {
     await page.waitForTimeout(1500);
     await shot(page, 'sale');
 
-    const logs = await game<string[]>(page, 'logs()');
-    const decorated = logs.find((line) => line.startsWith('candies decorated: '));
-    expect(JSON.parse(decorated!.slice('candies decorated: '.length))).toEqual({
+    const state = await game<{ package: { decoration: Record<string, string[]> } }>(page, 'state()');
+    expect(state.package.decoration).toEqual({
       clastic: ['0', '1', '2', '0', '1', '2'],
       stick: ['0', '1', '2', '4', '1', '0'],
       paper: ['1', '2', '3', '4', '5', '0'],
       bowknot: ['2', '3', '4', '5', '0', '1'],
     });
+    const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
   }, 300_000);
 });

@@ -1,5 +1,4 @@
 import { BoxSprite, ITEMS_PER_PAGE } from '../../common/BoxSprite';
-import { globals } from '../../common/globals';
 import { loadPriceList } from '../../common/storeKeys';
 import { engine } from '../../engine/Engine';
 import { nextStation } from '../../mainScene/candyLine';
@@ -89,7 +88,6 @@ export class DecorationBoxSprite extends BoxSprite {
 
   /** The decorated candies go on to the sale. */
   gotoNextScene(): void {
-    engine().log(`candies decorated: ${JSON.stringify(globals.package.decoration)}`);
     nextStation('sale');
   }
 
