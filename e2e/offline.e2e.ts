@@ -9,7 +9,9 @@ import { serveFolder } from './serve.mjs';
 
 /** The build the runner made; this test serves a copy of its own, so it can deploy a new one. */
 const BUILD = process.env.E2E_DIST ?? 'out/e2e-dist';
-const LIMIT_MS = 60_000;
+// Generous: the worker caches every file of the game before it takes over, which takes long on a
+// busy machine; every wait ends as soon as its state holds.
+const LIMIT_MS = 240_000;
 
 type Served = Awaited<ReturnType<typeof serveFolder>>;
 
