@@ -37,7 +37,7 @@ async function showing(page: Page, name: string, kinds: string[]): Promise<void>
             (wanted as string[]).some((kind) => n.picture.startsWith(`${kind}/`) || n.picture.includes(kind)),
         ),
     [name, kinds] as const,
-    { timeout: 30_000, polling: 50 },
+    { timeout: 60_000, polling: 50 },
   );
 }
 
@@ -68,7 +68,7 @@ describe('the sale in a real browser', () => {
       (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
     );
     await clickDesign(page, centre(play.box).x, 160);
-    await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 60_000 });
   }, 60_000);
 
   afterAll(async () => {

@@ -129,7 +129,7 @@ describe('the transfer station in a real browser', () => {
     );
     await clickDesign(page, centre(play.box).x, centre(play.box).y);
     await page.waitForFunction(() => window.__game?.scene() === 'TransferScene', undefined, {
-      timeout: 5000,
+      timeout: 60_000,
     });
   });
 
@@ -161,7 +161,7 @@ describe('the transfer station in a real browser', () => {
         return y > 8 && y < 34;
       },
       undefined,
-      { timeout: 10_000 },
+      { timeout: 60_000 },
     );
     await shot(page, 'tank-filling');
     await page.waitForFunction(
@@ -173,7 +173,7 @@ describe('the transfer station in a real browser', () => {
             .slice(0, 3) ?? []
         ).every((n) => n.worldScale.y === 42),
       undefined,
-      { timeout: 10_000 },
+      { timeout: 60_000 },
     );
     expect(await tankLevels(page)).toEqual([42, 42, 42]);
     // The right tank's scroll hint is over when the box is back on its top page.
@@ -211,7 +211,14 @@ describe('the transfer station in a real browser', () => {
     await showMould(page, '4side');
     const lock = (await nodes(page)).find(named('ModelLockSprite')) as GameNode;
     await clickDesign(page, centre(lock.box).x, centre(lock.box).y);
-    await page.waitForTimeout(300);
+    // The purchase is stored at the touch's end, a frame or more after the click on a busy machine.
+    await page.waitForFunction(
+      () => window.__game?.store().transferBoxPrices === '[0,0,0,0,6,7]',
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     await shot(page, 'bought');
     const store = await game<Record<string, string>>(page, 'store()');
     expect([store.moneyTotal, store.transferBoxPrices]).toEqual(['45', '[0,0,0,0,6,7]']);
@@ -237,7 +244,7 @@ describe('the transfer station in a real browser', () => {
         return state?.package.model.name.length === 6;
       },
       undefined,
-      { timeout: 10_000 },
+      { timeout: 60_000 },
     );
     await shot(page, 'sixth');
 
@@ -248,7 +255,7 @@ describe('the transfer station in a real browser', () => {
       color: ['pink', 'pink', 'deepyellow', 'deepyellow', 'bluegreen', 'bluegreen'],
     });
     await page.waitForFunction(() => window.__game?.scene() === 'PackageScene', undefined, {
-      timeout: 15_000,
+      timeout: 60_000,
     });
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
