@@ -44,15 +44,16 @@ export const STIRS_PER_CANDY = 3;
 
 const Z = { front: 3, syrupNormal: 1, syrup: 2, grindThing: 4, juiceThing: 3, smashThing: 5 } as const;
 
-/** Every picture and sound of the bowl, for the station's preload. */
-export const FUSION_BOWL_RESOURCES: readonly string[] = [
+/** What the bowl shows from the first frame. */
+export const FUSION_BOWL_OPENING_RESOURCES: readonly string[] = [
   BOWL_BEHIND_PICTURE,
   BOWL_FRONT_PICTURE,
   PLAIN_SYRUP_PICTURE,
+];
+
+/** What it shows and plays from the first stir and pour on; each ingredient's look comes with its pour. */
+export const FUSION_BOWL_LATER_RESOURCES: readonly string[] = [
   ...SYRUP_COLOR_NAMES.map(mixedSyrupPicture),
-  ...GRIND_CODE_BITS.map((_, code) => grindThingPicture(String(code))),
-  ...JUICE_CODE_BITS.map((_, code) => juiceThingPicture(String(code))),
-  ...SMASH_CODE_BITS.map((_, code) => smashThingPicture(String(code))),
   ADD_TWO_SOUND,
   ADD_THREE_SOUND,
 ];
