@@ -27,6 +27,7 @@ import {
   FusionBowlSprite,
   grindThingPicture,
   juiceThingPicture,
+  MIXED_SYRUP_PICTURES,
   smashThingPicture,
 } from './FusionBowlSprite';
 import { FusionFoodBoxSprite } from './FusionFoodBoxSprite';
@@ -151,15 +152,23 @@ export function fusionResources(foods: readonly IngredientMachine[], things: rea
   ];
 }
 
-/** Everything the station may show or play, whatever is handed over. */
-export const FUSION_RESOURCES: readonly string[] = fusionResources(
-  [
-    ...JUICE_THINGS.map(() => 'juice' as const),
-    ...POURED_CRUMB_KINDS.map(() => 'smash' as const),
-    ...GRIND_THINGS.map(() => 'grind' as const),
-  ],
-  [...JUICE_THINGS, ...POURED_CRUMB_KINDS, ...GRIND_THINGS],
-);
+/** Every ingredient the station knows, as a hand-over of all of them would list them. */
+const EVERY_INGREDIENT: ReadonlyArray<{ food: IngredientMachine; thing: string }> = [
+  ...JUICE_THINGS.map((thing) => ({ food: 'juice' as const, thing })),
+  ...POURED_CRUMB_KINDS.map((thing) => ({ food: 'smash' as const, thing })),
+  ...GRIND_THINGS.map((thing) => ({ food: 'grind' as const, thing })),
+];
+
+/** Everything the station may show or play, whatever is handed over and mixed. */
+export const FUSION_RESOURCES: readonly string[] = [
+  ...new Set([
+    ...MIXED_SYRUP_PICTURES,
+    ...fusionResources(
+      EVERY_INGREDIENT.map((i) => i.food),
+      EVERY_INGREDIENT.map((i) => i.thing),
+    ),
+  ]),
+];
 
 /** A pour's two animations: the container tipping, then what runs out of it. */
 interface PourAnimations {
