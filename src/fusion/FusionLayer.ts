@@ -95,7 +95,7 @@ export const FUSION_OPENING_RESOURCES: readonly string[] = [
 
 /**
  * What every visit needs seconds after the opening, whatever was handed over: the stir, the
- * mixed syrups, the tipped containers, the powder clouds and the sounds.
+ * empty bowl's mixed syrup, the tipped containers, the powder clouds and the sounds.
  */
 const FUSION_LATER_RESOURCES: readonly string[] = [
   ...FUSION_BOWL_LATER_RESOURCES,
