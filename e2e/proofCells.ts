@@ -14,6 +14,12 @@ const BLUE: Rgb = [0, 0, 255];
 const YELLOW: Rgb = [255, 255, 0];
 const WHITE: Rgb = [255, 255, 255];
 const GREY: Rgb = [48, 48, 48];
+const WALK_COLORS: Rgb[] = [
+  [0xe5, 0x39, 0x35],
+  [0x43, 0xa0, 0x47],
+  [0x1e, 0x88, 0xe5],
+  [0xfb, 0x8c, 0x00],
+];
 
 // [what it proves, cell column, cell row, point in the cell, colour expected there]
 export const PIXELS: Array<[string, number, number, [number, number], Rgb]> = [
@@ -46,4 +52,12 @@ export const PIXELS: Array<[string, number, number, [number, number], Rgb]> = [
   ['content outside the clipped rectangle', 3, 2, [160, 130], GREY],
   ['negative scale mirrors: green top-left', 4, 2, [78, 122], GREEN],
   ['negative scale mirrors: blue bottom-right', 4, 2, [142, 58], BLUE],
+  // The sheet's frames are stored trimmed to their off-centre squares: each still, scaled to 44,
+  // shows its square's lower-right part where the whole frame has it, and nothing left of it.
+  ...WALK_COLORS.flatMap(
+    (colour, i): Array<[string, number, number, [number, number], Rgb]> => [
+      [`trimmed frame ${i}: its square in place`, 0, 2, [43 + 50 * i, 24], colour],
+      [`trimmed frame ${i}: clear where it was cut`, 0, 2, [15 + 50 * i, 44], GREY],
+    ],
+  ),
 ];

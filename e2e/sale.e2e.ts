@@ -10,12 +10,20 @@ const LETTERS: Record<string, string> = { dinosaur: 'd', penguin: 'p', rabbit: '
 const SHEETS = 'res/sale/plist/';
 const MIB = 1024 * 1024;
 
-/** Decoded bytes of one animal's sheets and of everything but sheets, read in one go. */
-function memory(page: Page, name: string): Promise<{ animal: number; rest: number }> {
+/** Decoded bytes of one animal's sheets, of everything but sheets and of all, and GPU bytes, read in one go. */
+function memory(
+  page: Page,
+  name: string,
+): Promise<{ animal: number; rest: number; decoded: number; gpu: number }> {
   return page.evaluate(
     ([sheets, animalSheets, sadSheet]) => {
       const bytes = (prefix: string) => window.__game?.pictureBytes(prefix) ?? 0;
-      return { animal: bytes(animalSheets) + bytes(sadSheet), rest: bytes('') - bytes(sheets) };
+      return {
+        animal: bytes(animalSheets) + bytes(sadSheet),
+        rest: bytes('') - bytes(sheets),
+        decoded: bytes(''),
+        gpu: window.__game?.memory().textureBytes ?? 0,
+      };
     },
     [SHEETS, `${SHEETS}${name}/`, `${SHEETS}disappoint/${LETTERS[name]}`] as const,
   );
@@ -84,6 +92,8 @@ describe('the sale in a real browser', () => {
       name: string;
       duringMiB: number;
       afterMiB: number;
+      decodedMiB: number;
+      gpuMiB: number;
       restBefore: number;
       restAfter: number;
     }> = [];
@@ -136,6 +146,8 @@ describe('the sale in a real browser', () => {
         name,
         duringMiB: during.animal / MIB,
         afterMiB: after.animal / MIB,
+        decodedMiB: during.decoded / MIB,
+        gpuMiB: during.gpu / MIB,
         restBefore: during.rest,
         restAfter: after.rest,
       });

@@ -44,14 +44,49 @@ export class TextureHold {
   }
 }
 
-/** A rectangle of a texture (top-left origin, texture pixels), as named by a frame list. */
+/**
+ * Where a frame's stored pixels lie in the picture it was cut from. A trimmed frame keeps only
+ * its visible pixels in the sheet; `x`, `y` place them in the original (top-left origin, pixels)
+ * and `width` × `height` is the original's size.
+ */
+export interface FrameTrim {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A rectangle of a texture (top-left origin, texture pixels), as named by a frame list. Its size
+ * is the original picture's, trimmed or not, so sprites, anchors and touches are the same either
+ * way; `drawn` is where the stored pixels go in the sprite's content (y up, lower-left origin).
+ */
 export class SpriteFrame {
+  readonly width: number;
+  readonly height: number;
+  /** The stored pixels' place in the content, upright: lower-left corner and size. */
+  readonly drawn: Rect;
+
   constructor(
     readonly name: string,
     readonly texture: Texture,
     readonly rect: Rect,
     readonly rotated = false,
-  ) {}
+    trim?: FrameTrim,
+  ) {
+    // A rotated frame is stored turned a quarter in the sheet.
+    const shownWidth = rotated ? rect.height : rect.width;
+    const shownHeight = rotated ? rect.width : rect.height;
+    this.width = trim?.width ?? shownWidth;
+    this.height = trim?.height ?? shownHeight;
+    const top = trim?.y ?? 0;
+    this.drawn = {
+      x: trim?.x ?? 0,
+      y: this.height - top - shownHeight,
+      width: shownWidth,
+      height: shownHeight,
+    };
+  }
 
   static ofTexture(texture: Texture): SpriteFrame {
     texture.wholeFrame ??= new SpriteFrame(texture.path, texture, {
@@ -61,15 +96,6 @@ export class SpriteFrame {
       height: texture.height,
     });
     return texture.wholeFrame;
-  }
-
-  /** Size on screen: a rotated frame is stored turned a quarter in the sheet. */
-  get width(): number {
-    return this.rotated ? this.rect.height : this.rect.width;
-  }
-
-  get height(): number {
-    return this.rotated ? this.rect.width : this.rect.height;
   }
 }
 
@@ -184,7 +210,7 @@ export class SpriteFrameCache {
     if (!texture) return;
     const names: string[] = [];
     for (const f of list.frames) {
-      this.frames.set(f.name, new SpriteFrame(f.name, texture, f.rect, f.rotated));
+      this.frames.set(f.name, new SpriteFrame(f.name, texture, f.rect, f.rotated, f.trim));
       names.push(f.name);
     }
     this.byFile.set(plistPath, names);
@@ -210,10 +236,10 @@ export class SpriteFrameCache {
 
 interface ParsedFrameList {
   textureFileName: string;
-  frames: Array<{ name: string; rect: Rect; rotated: boolean }>;
+  frames: Array<{ name: string; rect: Rect; rotated: boolean; trim?: FrameTrim }>;
 }
 
-/** Reads a frame list (format 2 or 3 keys) into frame rectangles. */
+/** Reads a frame list (format 2 or 3 keys) into frame rectangles and their trims. */
 export function parseFrameList(text: string): ParsedFrameList {
   const root = parsePlist(text) as Record<string, unknown>;
   const frames = root.frames as Record<string, Record<string, unknown>> | undefined;
@@ -226,19 +252,46 @@ export function parseFrameList(text: string): ParsedFrameList {
     frames: Object.entries(frames).map(([name, f]) => {
       const rectText = (f.frame ?? f.textureRect) as string | undefined;
       if (typeof rectText !== 'string') throw new Error(`frame ${name} has no rectangle`);
-      return {
-        name,
-        rect: parseRectText(rectText),
-        rotated: f.rotated === true || f.textureRotated === true,
-      };
+      const rect = parseRectText(rectText);
+      const rotated = f.rotated === true || f.textureRotated === true;
+      return { name, rect, rotated, trim: parseTrim(f, rect, rotated) };
     }),
   };
 }
 
+/**
+ * The frame's place in its original picture, from the original size and the trimmed rectangle
+ * inside it, or (lists without that rectangle) from the offset of the trimmed centre, y up.
+ */
+function parseTrim(f: Record<string, unknown>, rect: Rect, rotated: boolean): FrameTrim | undefined {
+  const sizeText = f.sourceSize ?? f.spriteSourceSize;
+  if (typeof sizeText !== 'string') return undefined;
+  const [width, height] = parseNumbers(sizeText, 2, 'size');
+  const colorRect = f.sourceColorRect;
+  if (typeof colorRect === 'string') {
+    const { x, y } = parseRectText(colorRect);
+    return { x, y, width, height };
+  }
+  const offsetText = f.offset ?? f.spriteOffset;
+  const [offsetX, offsetY] = typeof offsetText === 'string' ? parseNumbers(offsetText, 2, 'offset') : [0, 0];
+  const shownWidth = rotated ? rect.height : rect.width;
+  const shownHeight = rotated ? rect.width : rect.height;
+  return {
+    x: (width - shownWidth) / 2 + offsetX,
+    y: (height - shownHeight) / 2 - offsetY,
+    width,
+    height,
+  };
+}
+
+function parseNumbers(text: string, count: number, what: string): number[] {
+  const numbers = text.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+  if (numbers.length !== count) throw new Error(`bad ${what} "${text}"`);
+  return numbers;
+}
+
 /** "{{x,y},{w,h}}" as written in frame lists. */
 export function parseRectText(text: string): Rect {
-  const numbers = text.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
-  if (numbers.length !== 4) throw new Error(`bad rectangle "${text}"`);
-  const [x, y, width, height] = numbers;
-  return { x, y, width, height };
+  const [x, y, width, height] = parseNumbers(text, 4, 'rectangle');
+  return { x: x!, y: y!, width: width!, height: height! };
 }

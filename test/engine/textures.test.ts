@@ -30,6 +30,47 @@ describe('frame lists', () => {
   });
 
   it.each([
+    // The same 40×30 picture, stored whole and cut to a 10×8 part whose top-left is at (9, 4).
+    [
+      'untrimmed',
+      { frame: '{{0,0},{40,30}}', sourceColorRect: '{{0,0},{40,30}}', sourceSize: '{40,30}' },
+      [0, 0, 40, 30],
+    ],
+    [
+      'trimmed',
+      { frame: '{{2,2},{10,8}}', offset: '{-6,7}', sourceColorRect: '{{9,4},{10,8}}', sourceSize: '{40,30}' },
+      [9, 18, 10, 8],
+    ],
+    [
+      'trimmed, offset only',
+      { frame: '{{2,2},{10,8}}', offset: '{-6,7}', sourceSize: '{40,30}' },
+      [9, 18, 10, 8],
+    ],
+    [
+      'trimmed and turned',
+      { frame: '{{2,2},{8,10}}', rotated: true, offset: '{-6,7}', sourceSize: '{40,30}' },
+      [9, 18, 10, 8],
+    ],
+    [
+      'format 3 keys',
+      { textureRect: '{{2,2},{10,8}}', spriteOffset: '{-6,7}', spriteSourceSize: '{40,30}' },
+      [9, 18, 10, 8],
+    ],
+  ])('gives a %s frame the original size and draws its pixels in their place', (_name, entry, drawn) => {
+    const list = build({
+      frames: { 'f.png': entry },
+      metadata: { format: 2, textureFileName: 'sheet.pvr.ccz' },
+    });
+    const { game, scene } = stage({ texts: { 'res/trim.plist': list } });
+    game.engine.frames.addSpriteFramesWithFile('res/trim.plist');
+    const sprite = Sprite.createWithSpriteFrameName('f.png');
+    scene.addChild(sprite);
+    expect(sprite.getContentSize()).toEqual({ width: 40, height: 30 });
+    const { x, y, width, height } = sprite.frame!.drawn;
+    expect([x, y, width, height]).toEqual(drawn); // lower-left corner, y up
+  });
+
+  it.each([
     ['a missing list', {}, 'missing frame list res/sheet.plist'],
     [
       'a malformed list',

@@ -50,11 +50,10 @@ describe('frame packing', () => {
       ],
     ],
     ['many small', Array.from({ length: 40 }, (_, i) => [20 + (i % 7) * 9, 15 + (i % 5) * 11])],
-  ])('places %s inside a power-of-two texture without overlaps', (_label, sizes) => {
+  ])('places %s inside a snug texture without overlaps', (_label, sizes) => {
     const frames = sizes.map(([w, h], i) => ({ name: `${i}.png`, width: w!, height: h! }));
     const { width, height, placed } = packFrames(frames);
-    expect(Math.log2(width) % 1).toBe(0);
-    expect(Math.log2(height) % 1).toBe(0);
+    expect([width % 4, height % 4]).toEqual([0, 0]);
     expect(placed.map((p) => p.name)).toEqual(frames.map((f) => f.name));
     for (const p of placed) {
       expect(p.x).toBeGreaterThanOrEqual(0);
@@ -70,6 +69,13 @@ describe('frame packing', () => {
         expect(apart, `${a.name} overlaps ${b.name}`).toBe(true);
       }
     }
+  });
+
+  it('sizes the texture to its frames, not up to powers of two', () => {
+    // Three 100×60 poses: a power-of-two texture would be at least 128 × 256, nearly twice their area.
+    const poses = [0, 1, 2].map((i) => ({ name: `${i}.png`, width: 100, height: 60 }));
+    const { width, height } = packFrames(poses);
+    expect(width * height).toBeLessThan(1.15 * 3 * 100 * 60);
   });
 
   it('refuses duplicate frame names', () => {
@@ -165,5 +171,56 @@ describe('repeated frames', () => {
       buildSheet('two.pvr.ccz', [held[0]!, held[2]!]).width *
         buildSheet('two.pvr.ccz', [held[0]!, held[2]!]).height,
     );
+  });
+});
+
+describe('trimmed frames', () => {
+  /** A 40×30 clear frame with a w×h block of one colour whose top-left is at (x, y). */
+  function block(name: string, x: number, y: number, w: number, h: number): SheetFrame {
+    const frame = solid(name, 40, 30, [0, 0, 0, 0]);
+    for (let row = y; row < y + h; row++)
+      for (let col = x; col < x + w; col++) frame.rgba.set([200, 100, 50, 255], (row * 40 + col) * 4);
+    return frame;
+  }
+  const frames = [
+    block('a.png', 10, 5, 8, 6),
+    block('b.png', 20, 12, 8, 6), // the same block moved: stored once
+    block('edge.png', 0, 0, 40, 3), // touching the edges: no border outside the original
+    solid('clear.png', 40, 30, [0, 0, 0, 0]),
+  ];
+  const sheet = buildSheet('trim.pvr.ccz', frames);
+  const list = parse(sheet.plist) as unknown as { frames: Record<string, FrameEntry> };
+  const pixels = unzlibSync(sheet.texture.subarray(CCZ_HEADER_SIZE)).subarray(PVR_HEADER_SIZE);
+
+  it.each([
+    ['a.png', '{{9,4},{10,8}}', '{-6,7}'],
+    ['b.png', '{{19,11},{10,8}}', '{4,0}'],
+    ['edge.png', '{{0,0},{40,4}}', '{0,13}'],
+    ['clear.png', '{{0,0},{1,1}}', '{-19.5,14.5}'],
+  ])(
+    'keeps %s to its visible pixels and a clear border, placed in the original',
+    (name, colorRect, offset) => {
+      const entry = list.frames[name]!;
+      expect(entry.sourceColorRect).toBe(colorRect);
+      expect(entry.sourceSize).toBe('{40,30}');
+      expect(entry.offset).toBe(offset);
+      expect(rect(entry.frame).slice(2)).toEqual(rect(colorRect).slice(2));
+    },
+  );
+
+  it('stores the pixels so that putting them back at their place gives the original frame', () => {
+    for (const f of frames) {
+      const entry = list.frames[f.name]!;
+      const [sx, sy, w, h] = rect(entry.frame) as [number, number, number, number];
+      const [ox, oy] = rect(entry.sourceColorRect) as [number, number];
+      const rebuilt = new Uint8Array(f.rgba.length);
+      for (let row = 0; row < h; row++)
+        rebuilt.set(
+          pixels.subarray(((sy + row) * sheet.width + sx) * 4, ((sy + row) * sheet.width + sx + w) * 4),
+          ((oy + row) * f.width + ox) * 4,
+        );
+      expect(Buffer.from(rebuilt).equals(Buffer.from(f.rgba)), f.name).toBe(true);
+    }
+    expect(list.frames['b.png']!.frame).toBe(list.frames['a.png']!.frame);
   });
 });

@@ -1,5 +1,6 @@
-// Frame sheets: frames packed into one texture, listed in a cocos2d frame list (format 2)
-// next to a .pvr.ccz texture (zlib-compressed PVR v3, RGBA8888, straight alpha).
+// Frame sheets: frames cut to their visible pixels and packed into one texture, listed in a
+// cocos2d frame list (format 2) next to a .pvr.ccz texture (zlib-compressed PVR v3, RGBA8888,
+// straight alpha).
 import { zlibSync } from 'fflate';
 import { build } from 'plist';
 
@@ -17,6 +18,17 @@ export interface SheetFrame extends FrameSize {
 export interface PlacedFrame extends FrameSize {
   x: number;
   y: number;
+  /** Untrimmed when absent. */
+  trim?: FrameTrim;
+}
+
+/** A frame's stored pixels and their place in the original: frame-list keys of a trimmed frame. */
+export interface FrameTrim {
+  /** Top-left of the stored pixels in the original, pixels, y down. */
+  x: number;
+  y: number;
+  sourceWidth: number;
+  sourceHeight: number;
 }
 
 export interface Packing {
@@ -25,12 +37,13 @@ export interface Packing {
   placed: PlacedFrame[];
 }
 
-const MAX_SIDE = 4096;
+/** The largest side every WebGL 2 device takes. */
+const MAX_SIDE = 2048;
+/** Texture sides are multiples of this; any size suits WebGL 2 and Canvas2D without mipmaps. */
+const SIDE_STEP = 4;
 
-function nextPowerOfTwo(v: number): number {
-  let p = 1;
-  while (p < v) p *= 2;
-  return p;
+function roundUp(v: number): number {
+  return Math.ceil(v / SIDE_STEP) * SIDE_STEP;
 }
 
 function shelfPack(frames: FrameSize[], width: number, padding: number): PlacedFrame[] | null {
@@ -55,17 +68,17 @@ function shelfPack(frames: FrameSize[], width: number, padding: number): PlacedF
   return placed;
 }
 
-/** Packs frames into the smallest power-of-two texture (no trimming, no rotation). */
+/** Packs frames into the texture of least area (sides in steps of SIDE_STEP; no rotation). */
 export function packFrames(frames: FrameSize[], padding = 2): Packing {
   if (frames.length === 0) throw new Error('a sheet needs at least one frame');
   const names = new Set(frames.map((f) => f.name));
   if (names.size !== frames.length) throw new Error('frame names must be unique');
   let best: Packing | null = null;
-  for (let width = 16; width <= MAX_SIDE; width *= 2) {
+  const widest = roundUp(Math.max(...frames.map((f) => f.width)));
+  for (let width = widest; width <= MAX_SIDE; width += SIDE_STEP) {
     const placed = shelfPack(frames, width, padding);
     if (!placed) continue;
-    const used = Math.max(...placed.map((p) => p.y + p.height));
-    const height = nextPowerOfTwo(used);
+    const height = roundUp(Math.max(...placed.map((p) => p.y + p.height)));
     if (height > MAX_SIDE) continue;
     const area = width * height;
     const bestArea = best ? best.width * best.height : Number.POSITIVE_INFINITY;
@@ -85,12 +98,16 @@ export function packFrames(frames: FrameSize[], padding = 2): Packing {
 export function framePlist(textureFileName: string, packing: Packing): string {
   const frames: Record<string, Record<string, string | boolean>> = {};
   for (const p of packing.placed) {
+    const trim = p.trim ?? { x: 0, y: 0, sourceWidth: p.width, sourceHeight: p.height };
+    // The offset is the stored centre's from the original's, y up, as the format counts it.
+    const offsetX = trim.x + p.width / 2 - trim.sourceWidth / 2;
+    const offsetY = trim.sourceHeight / 2 - (trim.y + p.height / 2);
     frames[p.name] = {
       frame: `{{${p.x},${p.y}},{${p.width},${p.height}}}`,
-      offset: '{0,0}',
+      offset: `{${offsetX},${offsetY}}`,
       rotated: false,
-      sourceColorRect: `{{0,0},{${p.width},${p.height}}}`,
-      sourceSize: `{${p.width},${p.height}}`,
+      sourceColorRect: `{{${trim.x},${trim.y}},{${p.width},${p.height}}}`,
+      sourceSize: `{${trim.sourceWidth},${trim.sourceHeight}}`,
     };
   }
   return build({
@@ -165,25 +182,65 @@ function samePixels(a: SheetFrame, b: SheetFrame): boolean {
   return true;
 }
 
+/** Clear texels kept around a trimmed frame, so filtering at its edges samples as the original did. */
+const TRIM_BORDER = 1;
+
+/** The frame cut to its visible pixels (alpha > 0) and a clear border, and where the cut lies. */
+export function trimFrame(f: SheetFrame, border = TRIM_BORDER): { frame: SheetFrame; trim: FrameTrim } {
+  let left = f.width;
+  let top = f.height;
+  let right = -1;
+  let bottom = -1;
+  for (let y = 0; y < f.height; y++)
+    for (let x = 0; x < f.width; x++)
+      if (f.rgba[(y * f.width + x) * 4 + 3]! > 0) {
+        if (x < left) left = x;
+        if (x > right) right = x;
+        if (y < top) top = y;
+        if (y > bottom) bottom = y;
+      }
+  if (right < 0) {
+    // Nothing visible: one clear texel stands for the frame.
+    left = right = top = bottom = 0;
+  } else {
+    left = Math.max(0, left - border);
+    top = Math.max(0, top - border);
+    right = Math.min(f.width - 1, right + border);
+    bottom = Math.min(f.height - 1, bottom + border);
+  }
+  const width = right - left + 1;
+  const height = bottom - top + 1;
+  const rgba = new Uint8Array(width * height * 4);
+  for (let row = 0; row < height; row++) {
+    const from = ((top + row) * f.width + left) * 4;
+    rgba.set(f.rgba.subarray(from, from + width * 4), row * width * 4);
+  }
+  return {
+    frame: { name: f.name, width, height, rgba },
+    trim: { x: left, y: top, sourceWidth: f.width, sourceHeight: f.height },
+  };
+}
+
 /**
- * Packs the frames, blits them into one texture and writes both files' contents. A frame that
- * repeats an earlier one pixel for pixel (an animation held on twos) is stored once: both names
- * point at the same rectangle.
+ * Trims and packs the frames, blits them into one texture and writes both files' contents. A
+ * frame whose visible pixels repeat an earlier one's (an animation held on twos, or a pose that
+ * only moves) is stored once: both names point at the same rectangle, each with its own place.
  */
 export function buildSheet(textureFileName: string, frames: SheetFrame[], padding = 2): BuiltSheet {
   const stored: SheetFrame[] = [];
   const byHash = new Map<number, number[]>();
-  const storedIndexOf = frames.map((f) => {
+  const cuts = frames.map((f) => {
     if (f.rgba.length !== f.width * f.height * 4)
       throw new Error(`frame ${f.name} has the wrong pixel count`);
-    const hash = pixelHash(f.rgba);
+    const { frame, trim } = trimFrame(f);
+    const hash = pixelHash(frame.rgba);
     const candidates = byHash.get(hash) ?? [];
-    const same = candidates.find((i) => samePixels(stored[i]!, f));
-    if (same !== undefined) return same;
-    stored.push(f);
+    const same = candidates.find((i) => samePixels(stored[i]!, frame));
+    if (same !== undefined) return { stored: same, trim };
+    stored.push(frame);
     candidates.push(stored.length - 1);
     byHash.set(hash, candidates);
-    return stored.length - 1;
+    return { stored: stored.length - 1, trim };
   });
   const packing = packFrames(stored, padding);
   const pixels = new Uint8Array(packing.width * packing.height * 4);
@@ -194,7 +251,11 @@ export function buildSheet(textureFileName: string, frames: SheetFrame[], paddin
       pixels.set(src, ((at.y + row) * packing.width + at.x) * 4);
     }
   });
-  const placed = frames.map((f, i) => ({ ...packing.placed[storedIndexOf[i]!]!, name: f.name }));
+  const placed = frames.map((f, i) => ({
+    ...packing.placed[cuts[i]!.stored]!,
+    name: f.name,
+    trim: cuts[i]!.trim,
+  }));
   return {
     plist: framePlist(textureFileName, { ...packing, placed }),
     texture: ccz(pvr(packing.width, packing.height, pixels)),

@@ -39,11 +39,12 @@ function nineSlicePanel(): Svg {
 
 const WALK_COLORS = ['#e53935', '#43a047', '#1e88e5', '#fb8c00'];
 
+/** A 48 × 48 frame, clear but for a 32 × 32 square off its centre: the sheet stores it trimmed. */
 function walkFrame(i: number): Svg {
   const s = new Svg(48, 48);
   s.add(
-    `<rect width="48" height="48" fill="${WALK_COLORS[i]}"/>`,
-    letters(String(i), 24, 38, 34, { fill: white, outline: 0 }),
+    `<rect x="4" y="12" width="32" height="32" fill="${WALK_COLORS[i]}"/>`,
+    letters(String(i), 14, 30, 14, { fill: white, outline: 0 }),
   );
   return s;
 }

@@ -13,7 +13,7 @@ import {
   takesEngineTransform,
   updateView,
 } from './nodeViews';
-import { setPictureMatrix, setStageMatrix } from './placement';
+import { setFrameMatrix, setStageMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi side of a clipping group: a container masked by a stencil picture or a rectangle. */
@@ -170,7 +170,7 @@ export class PixiRenderer {
       view.stencilWorldVersion = UNSET;
     }
     if (view.stencilWorldVersion !== stencil.worldVersion) {
-      placeDisplay(display, setPictureMatrix(this.ctx.matrix, stencil.world, frame.height, frame.rotated));
+      placeDisplay(display, setFrameMatrix(this.ctx.matrix, stencil.world, frame));
       view.stencilWorldVersion = stencil.worldVersion;
     }
     return display;

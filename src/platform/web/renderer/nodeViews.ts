@@ -17,7 +17,7 @@ import type { LayerColor } from '../../../engine/nodes/Scene';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import type { SpriteFrame } from '../../../engine/textures';
 import { LabelSprite } from './LabelSprite';
-import { setPictureMatrix } from './placement';
+import { setFrameMatrix, setPictureMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi object mirroring one engine node, and what it last mirrored. */
@@ -141,8 +141,7 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, look
   const frame = node.frame;
   if (!lookChanged) {
     // The usual case in motion: only the transform moved.
-    if (frame && display.visible)
-      placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
+    if (frame && display.visible) placeDisplay(display, setFrameMatrix(ctx.matrix, node.world, frame));
     return;
   }
   const texture = textureOrHide(view, frame, ctx);
@@ -150,7 +149,7 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, look
   if (display.texture !== texture) display.texture = texture;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
+  placeDisplay(display, setFrameMatrix(ctx.matrix, node.world, frame));
 }
 
 /** The frame's texture, or null after hiding the object (pending while the pixels are on their way). */
@@ -166,7 +165,7 @@ function updateLabel(display: LabelSprite, node: Label, ctx: SyncContext): void 
   display.show(node.getString(), node.fontName, node.fontSize, ctx.textResolution);
   display.tint = rgbOf(node.getColor());
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, node.height, false));
+  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, 0, 0, node.height, false));
 }
 
 function updateColor(display: Sprite, node: LayerColor, ctx: SyncContext): void {
@@ -254,7 +253,7 @@ function updateNine(view: NodeView, node: Scale9Sprite, ctx: SyncContext): void 
   display.height = node.height;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, node.height, false));
+  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, 0, 0, node.height, false));
 }
 
 /** Pooled Particle objects per container; the pool only grows. */
