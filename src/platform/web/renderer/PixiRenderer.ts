@@ -88,8 +88,18 @@ export class PixiRenderer {
 
   /** The director's draw hook: sync the running scene's objects and draw the frame. */
   draw(scene: Node | null): void {
+    this.sync(scene);
+    this.render();
+  }
+
+  /** Brings the Pixi objects up to the scene's draw list (the first half of draw). */
+  sync(scene: Node | null): void {
     if (scene) this.syncList(buildDrawList(scene), this.stage, 0);
     else if (this.stage.children.length > 0) this.stage.removeChildren();
+  }
+
+  /** Pixi draws the synced objects (the second half of draw). */
+  render(): void {
     this.renderer.render(this.stage);
   }
 
