@@ -101,6 +101,7 @@ export class Engine {
   }
 
   runCompletions(): void {
+    if (this.completions.length === 0) return;
     const due = this.completions.splice(0, this.completions.length);
     for (const fn of due) {
       try {
