@@ -9,11 +9,12 @@ import {
   createView,
   type NodeView,
   placeDisplay,
+  placePicture,
   type SyncContext,
   takesEngineTransform,
   updateView,
 } from './nodeViews';
-import { setPictureMatrix, setStageMatrix } from './placement';
+import { setStageMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi side of a clipping group: a container masked by a stencil picture or a rectangle. */
@@ -180,7 +181,7 @@ export class PixiRenderer {
       view.stencilWorldVersion = UNSET;
     }
     if (view.stencilWorldVersion !== stencil.worldVersion) {
-      placeDisplay(display, setPictureMatrix(this.ctx.matrix, stencil.world, frame.height, frame.rotated));
+      placePicture(display, stencil.world, frame.height, frame.rotated);
       view.stencilWorldVersion = stencil.worldVersion;
     }
     return display;

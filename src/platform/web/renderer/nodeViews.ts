@@ -17,7 +17,7 @@ import type { LayerColor } from '../../../engine/nodes/Scene';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import type { SpriteFrame } from '../../../engine/textures';
 import { LabelSprite } from './LabelSprite';
-import { setPictureMatrix } from './placement';
+import { type Mat2D, setPictureMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi object mirroring one engine node, and what it last mirrored. */
@@ -109,6 +109,17 @@ export function placeDisplay(display: Container, m: Matrix): void {
   display._onUpdate();
 }
 
+/** placeDisplay for a picture of the given content height (setPictureMatrix), written in place. */
+export function placePicture(
+  display: Container,
+  world: Mat2D,
+  contentHeight: number,
+  rotated: boolean,
+): void {
+  setPictureMatrix(display.localTransform, world, contentHeight, rotated);
+  display._onUpdate();
+}
+
 /** Brings the view up to the node's current look and transform. */
 export function updateView(view: NodeView, node: Node, ctx: SyncContext, lookChanged: boolean): void {
   view.pending = false;
@@ -141,8 +152,7 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, look
   const frame = node.frame;
   if (!lookChanged) {
     // The usual case in motion: only the transform moved.
-    if (frame && display.visible)
-      placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
+    if (frame && display.visible) placePicture(display, node.world, frame.height, frame.rotated);
     return;
   }
   const texture = textureOrHide(view, frame, ctx);
@@ -150,7 +160,7 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, look
   if (display.texture !== texture) display.texture = texture;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, frame.height, frame.rotated));
+  placePicture(display, node.world, frame.height, frame.rotated);
 }
 
 /** The frame's texture, or null after hiding the object (pending while the pixels are on their way). */
@@ -166,7 +176,7 @@ function updateLabel(display: LabelSprite, node: Label, ctx: SyncContext): void 
   display.show(node.getString(), node.fontName, node.fontSize, ctx.textResolution);
   display.tint = rgbOf(node.getColor());
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, node.height, false));
+  placePicture(display, node.world, node.height, false);
 }
 
 function updateColor(display: Sprite, node: LayerColor, ctx: SyncContext): void {
@@ -254,7 +264,7 @@ function updateNine(view: NodeView, node: Scale9Sprite, ctx: SyncContext): void 
   display.height = node.height;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, node.height, false));
+  placePicture(display, node.world, node.height, false);
 }
 
 /** Pooled Particle objects per container; the pool only grows. */
