@@ -108,8 +108,9 @@ function bareRunner(renderer: Renderer, texture: Texture) {
     t += DT;
     const phase = t % 2;
     const k = phase < 1 ? phase : 2 - phase;
+    // The engine's scale to 0.6 then to 0.4: 0.5 → 0.6 once, then 0.6 ↔ 0.4 each second.
     const pulse = t % 1;
-    const scale = pulse < 0.5 ? 0.5 + 0.2 * pulse : 0.7 - 0.2 * pulse;
+    const scale = t < 0.5 ? 0.5 + 0.2 * t : pulse < 0.5 ? 0.4 + 0.4 * pulse : 0.8 - 0.4 * pulse;
     for (const { sprite, plan } of sprites) {
       sprite.position.set(plan.x + plan.dx * k, 640 - (plan.y + plan.dy * k));
       sprite.rotation = (((t % 2) / 2) * plan.spin * Math.PI) / 180;
