@@ -20,8 +20,8 @@ const dev = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import
 // The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
 // the main menu.
 const scenes: Record<string, FirstScene> = {
-  movie: { build: () => new MovieScene() },
-  main: { build: () => new MainScene() },
+  movie: { build: () => new MovieScene(), noLabels: true },
+  main: { build: () => new MainScene(), noLabels: true },
   ...dev?.DEV_SCENES,
 };
 const DEFAULT_SCENE = 'movie';
@@ -98,10 +98,12 @@ boot({
   readFirst: first.readFirst,
   testHook,
   offline: import.meta.env.PROD,
+  // The movie and the menu's pictures have the line to themselves until the menu runs.
+  endsStart: (scene) => !(scene instanceof MovieScene),
   afterStart: () => {
     for (const station of [ingredient, fusion, transfer, packageStation, sale]) void station.prefetch();
   },
-  noLabelsFirst: first === scenes[DEFAULT_SCENE] && query.get('station') === null,
+  noLabelsFirst: first.noLabels === true && query.get('station') === null,
   testState: () => globals,
 }).catch((error) => {
   console.error('start-up failed', error);
