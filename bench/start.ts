@@ -124,7 +124,9 @@ async function oneStart(
     // The test hook the bench watches the menu through is loaded only with ?test=1: not counted.
     const before = received.filter((r) => r.at <= until && !r.url.includes('/automationHook-'));
     if (process.env.START_TIMELINE) {
-      console.log(`${profile.name}, ${way}: pictures in ${picturesInMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms`);
+      console.log(
+        `${profile.name}, ${way}: pictures in ${picturesInMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms`,
+      );
       for (const r of received)
         console.log(
           `${((r.at - firstRequestAt) * 1000).toFixed(0).padStart(6)} ms ${String(r.bytes).padStart(8)} ${r.url}`,
