@@ -105,6 +105,17 @@ async function oneStart(
       at: event.timestamp,
     });
   });
+  // When the intro movie starts, stalls and ends (media events do not bubble: caught on the way down).
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __movieEvents?: string[] }).__movieEvents = seen;
+    for (const kind of ['playing', 'waiting', 'ended', 'error'])
+      document.addEventListener(
+        kind,
+        () => seen.push(`${performance.now().toFixed(0)} ms movie ${kind}`),
+        true,
+      );
+  });
   try {
     await page.goto(way === 'menu' ? `${url}?test=1&scene=main` : `${url}?test=1`);
     const picturesIn = await page.waitForFunction(
@@ -124,6 +135,10 @@ async function oneStart(
     // The test hook the bench watches the menu through is loaded only with ?test=1: not counted.
     const before = received.filter((r) => r.at <= until && !r.url.includes('/automationHook-'));
     if (process.env.START_TIMELINE) {
+      for (const line of await page.evaluate(
+        () => (window as { __movieEvents?: string[] }).__movieEvents ?? [],
+      ))
+        console.log(line);
       console.log(
         `${profile.name}, ${way}: pictures in ${picturesInMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms`,
       );
