@@ -49,6 +49,15 @@ class HeldPictures extends Node {
   }
 }
 
+/**
+ * Pictures a dialog fetches by itself (the app's picture of an ad) join the running scene's
+ * files while the dialog lives, and go when it closes like the dialog's own.
+ */
+export function holdWithDialog(dialog: Node, pictures: readonly string[]): void {
+  engine().resources.load(pictures);
+  dialog.addChild(new HeldPictures(pictures));
+}
+
 export interface DialogRequest<T extends Node> {
   /** Names the opening on its host: a second request of that name replaces the first. */
   name: string;

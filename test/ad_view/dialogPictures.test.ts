@@ -51,6 +51,8 @@ async function menuAtRest(ads: boolean, manifest?: ReturnType<typeof loadManifes
 
 interface Dialog {
   ads: boolean;
+  /** It shows an app's picture from the ad list, which it fetches by itself. */
+  webPicture: boolean;
   pictures: readonly string[];
   className: string;
   open: (menu: AdMenu) => void;
@@ -60,6 +62,7 @@ interface Dialog {
 const DIALOGS: Record<string, Dialog> = {
   'the plain exit dialog': {
     ads: false,
+    webPicture: false,
     pictures: QUIT_VIEW_RESOURCES,
     className: 'QuitViewLayer',
     open: (menu) => menu.game.back(),
@@ -67,6 +70,7 @@ const DIALOGS: Record<string, Dialog> = {
   },
   'the exit dialog with an ad': {
     ads: true,
+    webPicture: true,
     pictures: QUIT_AD_VIEW_RESOURCES,
     className: 'QuitAdViewLayer',
     open: (menu) => menu.game.back(),
@@ -74,6 +78,7 @@ const DIALOGS: Record<string, Dialog> = {
   },
   'the lock ad': {
     ads: true,
+    webPicture: true,
     pictures: LOCK_AD_VIEW_RESOURCES,
     className: 'LockAdViewLayer',
     open: (menu) => menu.tapNode(menu.layer.videoButton),
@@ -81,6 +86,7 @@ const DIALOGS: Record<string, Dialog> = {
   },
   "the grown-ups' question": {
     ads: false,
+    webPicture: false,
     pictures: PARENTAL_GATE_RESOURCES,
     className: 'ParentalGateLayer',
     open: (menu) => menu.tapNode(menu.layer.privacy_policy!),
@@ -98,6 +104,8 @@ describe("a dialog's pictures come with it and go with it", () => {
     dialog.open(menu);
     expect(dialogsOn(menu, dialog.className)).toHaveLength(1);
     expect(heldOf(menu, dialog.pictures)).toEqual(dialog.pictures);
+    const webPictures = [...resident(menu)].filter((path) => !atRest.has(path) && path.startsWith('http'));
+    expect(webPictures).toHaveLength(dialog.webPicture ? 1 : 0);
 
     menu.game.advance(0.5);
     dialog.close(menu);
