@@ -12,7 +12,9 @@ async function startBench() {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
-    return await measureStarts(browser, folder, [PHONE_PROFILE, UNTHROTTLED]);
+    const menu = await measureStarts(browser, folder, [PHONE_PROFILE, UNTHROTTLED]);
+    const [movie] = await measureStarts(browser, folder, [PHONE_PROFILE], 'movie');
+    return { menu, movie };
   } finally {
     await browser.close();
   }
@@ -33,12 +35,19 @@ rows.push([
 const KB = 1000;
 const MIB = 2 ** 20;
 if (starts) {
-  const [phone, fast] = starts;
+  const [phone, fast] = starts.menu;
+  const { movie } = starts;
   rows.push([
     `menu interactive, cold, ${phone.profile.name} (median of 3)`,
     `${(phone.run.interactiveMs / 1000).toFixed(2)} s`,
     `${(fast.run.interactiveMs / 1000).toFixed(2)} s (${fast.profile.name})`,
     (phone.run.interactiveMs / fast.run.interactiveMs).toFixed(2),
+  ]);
+  rows.push([
+    `the game's start, ${movie.profile.name}: the menu's pictures in, beside the menu after the intro movie`,
+    `${(movie.run.picturesInMs / 1000).toFixed(2)} s (${(movie.run.bytes / KB).toFixed(0)} KB before)`,
+    `${(movie.run.interactiveMs / 1000).toFixed(2)} s (menu after the movie)`,
+    (movie.run.picturesInMs / movie.run.interactiveMs).toFixed(2),
   ]);
   rows.push([
     'bytes before the menu is interactive (text gzipped)',
@@ -53,13 +62,27 @@ if (starts) {
     (phone.run.jsGzipBytes / (160 * KB)).toFixed(2),
   ]);
 }
-for (const look of pictures) {
+const [menuAtStart] = pictures.looks;
+const mib = (bytes: number) => (bytes / MIB).toFixed(1);
+for (const { moment, level } of pictures.looks) {
   rows.push([
-    `decoded pictures, ${look.moment} (headless play-through)`,
-    `${(look.decodedBytes / MIB).toFixed(1)} MiB in ${look.pictures}`,
-    `${(pictures[0].decodedBytes / MIB).toFixed(1)} MiB (the menu)`,
-    (look.decodedBytes / pictures[0].decodedBytes).toFixed(2),
+    `decoded pictures, ${moment} (headless play-through)`,
+    `${mib(level.decodedBytes)} MiB in ${level.decodedPictures}`,
+    `${mib(menuAtStart.level.decodedBytes)} MiB (the menu); target 48 MiB`,
+    (level.decodedBytes / menuAtStart.level.decodedBytes).toFixed(2),
+  ]);
+  rows.push([
+    `GPU textures, ${moment} (pictures drawn since they arrived)`,
+    `${mib(level.textureBytes)} MiB in ${level.textures}`,
+    `${mib(menuAtStart.level.textureBytes)} MiB (the menu)`,
+    (level.textureBytes / menuAtStart.level.textureBytes).toFixed(2),
   ]);
 }
+rows.push([
+  'pictures drawn before they arrived (blank frames)',
+  String(pictures.shownBeforeLoaded.length),
+  '0',
+  '',
+]);
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
