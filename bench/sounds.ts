@@ -1,0 +1,185 @@
+// Decoded sound buffers alive in Chromium at each station and back on the menu: one page a
+// station, opened on the menu, the play button pressed, a few seconds of play, then the
+// station's back button. Buffers are counted after a forced garbage collection, through a
+// watch on every buffer the page decodes, beside the live Howls Howler keeps.
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { serveFolder } from '../e2e/serve.mjs';
+
+const OUT = 'out/bench-sounds';
+const LIMIT_MS = 120_000;
+const DESIGN_HEIGHT = 640;
+/** Where the menu's buttons come to rest, and the stations' back button (design units, y up). */
+const BUTTON_REST_Y = DESIGN_HEIGHT / 4;
+const BACK_BUTTON = { x: 65, y: DESIGN_HEIGHT - 73 };
+const PLAY_SECONDS = 4;
+
+/** Each station as a browser run opens it straight from the menu (syrup is the first station). */
+const STATIONS: ReadonlyArray<{ name: string; query: string; scene: string }> = [
+  { name: 'syrup', query: '', scene: 'SyrupScene' },
+  { name: 'ingredient', query: 'station=ingredient', scene: 'IngredientScene' },
+  { name: 'fusion', query: 'station=fusion', scene: 'FusionScene' },
+  { name: 'transfer', query: 'station=transfer', scene: 'TransferScene' },
+  { name: 'package', query: 'station=package', scene: 'PackageScene' },
+  { name: 'sale', query: 'station=sale', scene: 'SaleScene' },
+];
+
+export interface SoundLook {
+  /** Decoded buffers still reachable after a forced collection, and their bytes. */
+  buffers: number;
+  bytes: number;
+  /** Howls Howler holds, and how many of them are loaded. */
+  howls: number;
+  loadedHowls: number;
+}
+
+export interface StationSounds {
+  station: string;
+  menuBefore: SoundLook;
+  atStation: SoundLook;
+  menuAfter: SoundLook;
+}
+
+// Runs in the page before the game: every decoded buffer is watched by a weak reference.
+const WATCH_DECODES = `(() => {
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  const seen = new WeakSet();
+  window.__decodedSounds = [];
+  const keep = (buffer) => {
+    if (buffer && !seen.has(buffer)) {
+      seen.add(buffer);
+      window.__decodedSounds.push(new WeakRef(buffer));
+    }
+    return buffer;
+  };
+  BaseAudioContext.prototype.decodeAudioData = function (data, success, failure) {
+    const result = decode.call(this, data, success && ((buffer) => success(keep(buffer))), failure);
+    if (result && typeof result.then === 'function') result.then(keep, () => {});
+    return result;
+  };
+})();`;
+
+async function look(page: Page): Promise<SoundLook> {
+  await page.evaluate(() => (globalThis as unknown as { gc(): void }).gc());
+  await page.waitForTimeout(100);
+  return page.evaluate(() => {
+    (globalThis as unknown as { gc(): void }).gc();
+    const refs = (window as unknown as { __decodedSounds: Array<WeakRef<AudioBuffer>> }).__decodedSounds;
+    let buffers = 0;
+    let bytes = 0;
+    for (const ref of refs) {
+      const buffer = ref.deref();
+      if (!buffer) continue;
+      buffers++;
+      bytes += buffer.length * buffer.numberOfChannels * 4;
+    }
+    const howler = (window as unknown as { Howler?: { _howls: Array<{ state(): string }> } }).Howler;
+    const howls = howler?._howls ?? [];
+    return {
+      buffers,
+      bytes,
+      howls: howls.length,
+      loadedHowls: howls.filter((howl) => howl.state() === 'loaded').length,
+    };
+  });
+}
+
+const hook = <T>(page: Page, call: string) => page.evaluate(`window.__game.${call}`) as Promise<T>;
+
+async function clickDesign(page: Page, at: { x: number; y: number }): Promise<void> {
+  const p = await hook<{ x: number; y: number }>(page, `toPage(${at.x}, ${at.y})`);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function playFor(page: Page, seconds: number): Promise<void> {
+  const until = (await hook<number>(page, 'seconds()')) + seconds;
+  await page.waitForFunction((t) => (window.__game?.seconds() ?? 0) >= t, until, {
+    timeout: LIMIT_MS,
+    polling: 100,
+  });
+}
+
+const waitForScene = (page: Page, scene: string) =>
+  page.waitForFunction((name) => window.__game?.scene() === name, scene, { timeout: LIMIT_MS, polling: 100 });
+
+async function visit(
+  browser: Browser,
+  url: string,
+  station: (typeof STATIONS)[number],
+): Promise<StationSounds> {
+  const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+  try {
+    await page.addInitScript(WATCH_DECODES);
+    await page.goto(`${url}?test=1&${station.query}`);
+    await waitForScene(page, 'MainScene');
+    // The menu's buttons drop in and its music arrives.
+    await playFor(page, 4);
+    const menuBefore = await look(page);
+    const play = await hook<Array<{ name: string; box: { x: number; width: number } }>>(page, 'tree()');
+    const button = play.find((n) => n.name === 'play_game');
+    if (!button) throw new Error('no play button on the menu');
+    await clickDesign(page, { x: button.box.x + button.box.width / 2, y: BUTTON_REST_Y });
+    await waitForScene(page, station.scene);
+    await playFor(page, PLAY_SECONDS);
+    const atStation = await look(page);
+    await clickDesign(page, BACK_BUTTON);
+    await waitForScene(page, 'MainScene');
+    await playFor(page, 2);
+    return { station: station.name, menuBefore, atStation, menuAfter: await look(page) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The game as the browser tests build it (station fixtures and the test hook). */
+export async function buildForSounds(): Promise<string> {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: resolve(OUT) },
+  });
+  return OUT;
+}
+
+export async function measureSounds(browser: Browser, folder: string): Promise<StationSounds[]> {
+  const server = await serveFolder(folder);
+  try {
+    const out: StationSounds[] = [];
+    for (const station of STATIONS) out.push(await visit(browser, server.url, station));
+    return out;
+  } finally {
+    await server.close();
+  }
+}
+
+/** The chromium flags the measure needs: sound without a gesture, and a collection on request. */
+export const SOUND_BENCH_ARGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--js-flags=--expose-gc',
+];
+
+/** Rows for the bench table: each station's sounds beside the menu's before the visit. */
+export function soundRows(looks: readonly StationSounds[]): Array<[string, string, string, string]> {
+  const KIB = 1024;
+  const text = (l: SoundLook) => `${(l.bytes / KIB).toFixed(0)} KiB in ${l.buffers} (${l.loadedHowls} Howls)`;
+  const ratio = (a: SoundLook, b: SoundLook) => (b.bytes > 0 ? (a.bytes / b.bytes).toFixed(2) : '-');
+  const rows: Array<[string, string, string, string]> = [];
+  for (const { station, menuBefore, atStation, menuAfter } of looks) {
+    rows.push([
+      `decoded sounds at the ${station} station (Chromium)`,
+      text(atStation),
+      `${text(menuBefore)} (menu before)`,
+      ratio(atStation, menuBefore),
+    ]);
+    rows.push([
+      `decoded sounds back on the menu after the ${station}`,
+      text(menuAfter),
+      `${text(menuBefore)} (menu before)`,
+      ratio(menuAfter, menuBefore),
+    ]);
+  }
+  return rows;
+}
