@@ -6,6 +6,7 @@ import { serveFolder } from '../e2e/serve.mjs';
 import type { FrameBenchResult } from './frame';
 import { runHeadlessBench } from './headless';
 import { measurePictures } from './pictures';
+import { soundBench, soundRows } from './sounds';
 import { buildRelease, measureStarts, PHONE_PROFILE, UNTHROTTLED } from './start';
 
 const OUT = 'out/bench';
@@ -67,6 +68,7 @@ const headless = runHeadlessBench();
 const pictures = measurePictures();
 const starts = await startBench();
 const frame = await browserBench();
+const sounds = await soundBench();
 const rows: Array<[string, string, string, string]> = [['measure', 'ours', 'baseline', 'ratio']];
 if (frame) {
   const ratios = frame.engineBlocks.map((ms, i) => ms / frame.bareBlocks[i]).sort((a, b) => a - b);
@@ -115,5 +117,6 @@ for (const look of pictures) {
     (look.decodedBytes / pictures[0].decodedBytes).toFixed(2),
   ]);
 }
+if (sounds) rows.push(...soundRows(sounds));
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));

@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { findChromium } from '../e2e/chromium.mjs';
 import { serveFolder } from '../e2e/serve.mjs';
 
 const OUT = 'out/bench-sounds';
@@ -36,6 +37,10 @@ export interface SoundLook {
 
 export interface StationSounds {
   station: string;
+  /** Sounds started (buffer sources) from the press on play until the back button. */
+  started: number;
+  /** What the page's audio reported (files it could not load or that no scene held). */
+  audioLogs: string[];
   menuBefore: SoundLook;
   atStation: SoundLook;
   menuAfter: SoundLook;
@@ -52,6 +57,12 @@ const WATCH_DECODES = `(() => {
       window.__decodedSounds.push(new WeakRef(buffer));
     }
     return buffer;
+  };
+  window.__soundStarts = 0;
+  const start = AudioScheduledSourceNode.prototype.start;
+  AudioScheduledSourceNode.prototype.start = function (...args) {
+    if (this instanceof AudioBufferSourceNode) window.__soundStarts++;
+    return start.apply(this, args);
   };
   BaseAudioContext.prototype.decodeAudioData = function (data, success, failure) {
     const result = decode.call(this, data, success && ((buffer) => success(keep(buffer))), failure);
@@ -116,6 +127,7 @@ async function visit(
     // The menu's buttons drop in and its music arrives.
     await playFor(page, 4);
     const menuBefore = await look(page);
+    const startsBefore = await page.evaluate('window.__soundStarts');
     const play = await hook<Array<{ name: string; box: { x: number; width: number } }>>(page, 'tree()');
     const button = play.find((n) => n.name === 'play_game');
     if (!button) throw new Error('no play button on the menu');
@@ -123,17 +135,21 @@ async function visit(
     await waitForScene(page, station.scene);
     await playFor(page, PLAY_SECONDS);
     const atStation = await look(page);
+    const started = ((await page.evaluate('window.__soundStarts')) as number) - (startsBefore as number);
     await clickDesign(page, BACK_BUTTON);
     await waitForScene(page, 'MainScene');
     await playFor(page, 2);
-    return { station: station.name, menuBefore, atStation, menuAfter: await look(page) };
+    const menuAfter = await look(page);
+    const logs = await hook<string[]>(page, 'logs()');
+    const audioLogs = logs.filter((line) => line.startsWith('audio:'));
+    return { station: station.name, started, audioLogs, menuBefore, atStation, menuAfter };
   } finally {
     await page.close();
   }
 }
 
 /** The game as the browser tests build it (station fixtures and the test hook). */
-export async function buildForSounds(): Promise<string> {
+async function buildForSounds(): Promise<string> {
   await build({
     configFile: resolve('vite.config.ts'),
     mode: 'e2e',
@@ -143,7 +159,7 @@ export async function buildForSounds(): Promise<string> {
   return OUT;
 }
 
-export async function measureSounds(browser: Browser, folder: string): Promise<StationSounds[]> {
+async function measureSounds(browser: Browser, folder: string): Promise<StationSounds[]> {
   const server = await serveFolder(folder);
   try {
     const out: StationSounds[] = [];
@@ -155,11 +171,25 @@ export async function measureSounds(browser: Browser, folder: string): Promise<S
 }
 
 /** The chromium flags the measure needs: sound without a gesture, and a collection on request. */
-export const SOUND_BENCH_ARGS = [
+const SOUND_BENCH_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
   '--disable-background-networking',
   '--js-flags=--expose-gc',
 ];
+
+/** Builds the game, visits every station in Chromium; null when no chromium is found. */
+export async function soundBench(): Promise<StationSounds[] | null> {
+  const executablePath = findChromium();
+  if (!executablePath) return null;
+  const folder = await buildForSounds();
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, args: SOUND_BENCH_ARGS });
+  try {
+    return await measureSounds(browser, folder);
+  } finally {
+    await browser.close();
+  }
+}
 
 /** Rows for the bench table: each station's sounds beside the menu's before the visit. */
 export function soundRows(looks: readonly StationSounds[]): Array<[string, string, string, string]> {
@@ -167,9 +197,9 @@ export function soundRows(looks: readonly StationSounds[]): Array<[string, strin
   const text = (l: SoundLook) => `${(l.bytes / KIB).toFixed(0)} KiB in ${l.buffers} (${l.loadedHowls} Howls)`;
   const ratio = (a: SoundLook, b: SoundLook) => (b.bytes > 0 ? (a.bytes / b.bytes).toFixed(2) : '-');
   const rows: Array<[string, string, string, string]> = [];
-  for (const { station, menuBefore, atStation, menuAfter } of looks) {
+  for (const { station, started, menuBefore, atStation, menuAfter } of looks) {
     rows.push([
-      `decoded sounds at the ${station} station (Chromium)`,
+      `decoded sounds at the ${station} station (Chromium; ${started} sounds started)`,
       text(atStation),
       `${text(menuBefore)} (menu before)`,
       ratio(atStation, menuBefore),
