@@ -14,7 +14,8 @@ const DESIGN_HEIGHT = 640;
 /** Where the menu's buttons come to rest, and the stations' back button (design units, y up). */
 const BUTTON_REST_Y = DESIGN_HEIGHT / 4;
 const BACK_BUTTON = { x: 65, y: DESIGN_HEIGHT - 73 };
-const PLAY_SECONDS = 4;
+/** Long enough for each station's first sounds: the sale's first animal speaks about 5 s in. */
+const PLAY_SECONDS = 8;
 
 /** Each station as a browser run opens it straight from the menu (syrup is the first station). */
 const STATIONS: ReadonlyArray<{ name: string; query: string; scene: string }> = [
@@ -59,9 +60,9 @@ const WATCH_DECODES = `(() => {
     return buffer;
   };
   window.__soundStarts = 0;
-  const start = AudioScheduledSourceNode.prototype.start;
-  AudioScheduledSourceNode.prototype.start = function (...args) {
-    if (this instanceof AudioBufferSourceNode) window.__soundStarts++;
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    window.__soundStarts++;
     return start.apply(this, args);
   };
   BaseAudioContext.prototype.decodeAudioData = function (data, success, failure) {
@@ -163,7 +164,11 @@ async function measureSounds(browser: Browser, folder: string): Promise<StationS
   const server = await serveFolder(folder);
   try {
     const out: StationSounds[] = [];
-    for (const station of STATIONS) out.push(await visit(browser, server.url, station));
+    // BENCH_STATIONS=sale,syrup measures only those.
+    const only = process.env.BENCH_STATIONS?.split(',');
+    for (const station of STATIONS) {
+      if (!only || only.includes(station.name)) out.push(await visit(browser, server.url, station));
+    }
     return out;
   } finally {
     await server.close();

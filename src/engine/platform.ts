@@ -45,8 +45,9 @@ export interface ResourceLoader {
   /** True when a load of the file has ended without it (missing, unreadable, a failed fetch). */
   isMissing(path: string): boolean;
   /**
-   * Frees the files' decoded pixels and GPU textures; the next use loads them again. A load
-   * still on its way is freed when it arrives and builds nothing.
+   * Frees the files' decoded pixels and GPU textures, or stops a sound file's sounds and frees its
+   * buffer; the next use loads them again. A load still on its way is freed when it arrives and
+   * builds nothing.
    */
   unload(paths: readonly string[]): void;
 }

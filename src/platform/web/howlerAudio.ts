@@ -159,8 +159,9 @@ class Voices implements SoundBuffers {
     for (const [id, play] of [...this.waiting]) {
       if (play.path !== path) continue;
       this.waiting.delete(id);
-      if (startsOnArrival(play.loop, file.urgent, (now - play.askedAt) / MS))
-        this.sound(id, file.howl, path, play.loop);
+      const late = (now - play.askedAt) / MS;
+      if (startsOnArrival(play.loop, file.urgent, late)) this.sound(id, file.howl, path, play.loop);
+      else this.logOnce(`late:${path}`, `audio: ${path} came ${late.toFixed(1)} s late and was skipped`);
     }
   }
 
