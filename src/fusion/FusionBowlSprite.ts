@@ -1,3 +1,4 @@
+import { CANDY_COLOR_NAMES, type CandyColorName } from '../common/candyColors';
 import { globals, sizeW } from '../common/globals';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
@@ -7,21 +8,14 @@ import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite } from '../tool/kt';
 import type { FusionLayer } from './FusionLayer';
 import { fusionLayerOf } from './fusionLayerOf';
-import {
-  GRIND_CODE_BITS,
-  JUICE_CODE_BITS,
-  mixColorOf,
-  SMASH_CODE_BITS,
-  SYRUP_COLOR_NAMES,
-  type SyrupColorName,
-} from './fusionMix';
+import { GRIND_CODE_BITS, JUICE_CODE_BITS, mixColorOf, SMASH_CODE_BITS } from './fusionMix';
 import type { StirBarSprite } from './StirBarSprite';
 
 const BOWL_DIRECTORY = 'res/fusion/bowl/';
 export const BOWL_BEHIND_PICTURE = `${BOWL_DIRECTORY}behind.png`;
 export const BOWL_FRONT_PICTURE = `${BOWL_DIRECTORY}front.png`;
 export const PLAIN_SYRUP_PICTURE = `${BOWL_DIRECTORY}syrup/normal.png`;
-export const mixedSyrupPicture = (color: SyrupColorName) => `${BOWL_DIRECTORY}syrup/${color}.png`;
+export const mixedSyrupPicture = (color: CandyColorName) => `${BOWL_DIRECTORY}syrup/${color}.png`;
 export const grindThingPicture = (code: string) => `res/fusion/grind/${code}.png`;
 export const juiceThingPicture = (code: string) => `res/fusion/juice/${code}.png`;
 export const smashThingPicture = (code: string) => `res/fusion/smash/${code}.png`;
@@ -49,7 +43,7 @@ export const FUSION_BOWL_RESOURCES: readonly string[] = [
   BOWL_BEHIND_PICTURE,
   BOWL_FRONT_PICTURE,
   PLAIN_SYRUP_PICTURE,
-  ...SYRUP_COLOR_NAMES.map(mixedSyrupPicture),
+  ...CANDY_COLOR_NAMES.map(mixedSyrupPicture),
   ...GRIND_CODE_BITS.map((_, code) => grindThingPicture(String(code))),
   ...JUICE_CODE_BITS.map((_, code) => juiceThingPicture(String(code))),
   ...SMASH_CODE_BITS.map((_, code) => smashThingPicture(String(code))),
@@ -73,7 +67,7 @@ export class FusionBowlSprite extends Sprite {
   /** The colour bits poured in since the last reset (see `MIX_BIT`). */
   mixture = 0;
   /** The colour the last stir fixed. */
-  mixColor: SyrupColorName | null = null;
+  mixColor: CandyColorName | null = null;
   /** Ingredients whose fade-in has ended since the last reset. */
   thingCount = 0;
   refLayer: FusionLayer | null = null;
@@ -130,7 +124,7 @@ export class FusionBowlSprite extends Sprite {
   }
 
   /** Names the colour, hands it on to the next station and counts the stir. */
-  getMixColorByMixture(): SyrupColorName {
+  getMixColorByMixture(): CandyColorName {
     const color = mixColorOf(this.mixture);
     this.mixColor = color;
     globals.transferBowlSyrupColor.push(color);
