@@ -89,11 +89,12 @@ export class HeadlessLoader implements ResourceLoader {
         continue;
       }
       this.resident.add(path);
-      if (this.isSound(path) && this.manifest.files[path]) void this.sounds?.load(path, urgent);
+      if (this.isSound(path)) void this.sounds?.load(path, urgent);
     }
   }
 
+  /** A sound the manifest lists: one it does not never arrives, so its plays never sound. */
   private isSound(path: string): boolean {
-    return (this.manifest.files[path]?.kind ?? (path.endsWith('.mp3') ? 'sound' : undefined)) === 'sound';
+    return this.manifest.files[path]?.kind === 'sound';
   }
 }
