@@ -23,7 +23,10 @@ import {
   runSmasher,
   scene,
 } from './candyLine';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
+
+const MIB = 2 ** 20;
 
 async function shot(page: Page, step: string): Promise<void> {
   await logStep(page, 'fusion', step);
@@ -94,6 +97,7 @@ describe('the fusion station in a real browser', () => {
       await playTheSyrup(page, 'fusion');
       await makeTheIngredients(page);
       await waitForScene(page, 'FusionScene');
+      await watchPicturePeak(page);
     } catch (error) {
       // Where the line stopped, for whoever reads the failure.
       await shot(page, 'line-stopped');
@@ -153,6 +157,10 @@ describe('the fusion station in a real browser', () => {
     await page.waitForFunction(() => window.__game?.scene() !== 'FusionScene', undefined, {
       timeout: 60_000,
     });
+
+    const peak = await picturePeak(page);
+    console.log(`pictures at their highest at the fusion station: ${describePictures(peak)}`);
+    expect(peak.decodedBytes).toBeLessThanOrEqual(48 * MIB);
 
     const logs = await game<string[]>(page, 'logs()');
     expect(logs).toContain('syrups handed on: deepblue, green, deepbrown');

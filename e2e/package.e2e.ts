@@ -15,6 +15,7 @@ import {
   waitFor,
   waitForScene,
 } from './browser';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
 const shot = (page: Page, step: string) => Shot.take(page, screenPath(`package-${step}`));
@@ -122,6 +123,7 @@ describe('the package station in a real browser', () => {
     );
     await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
     await waitForScene(page, 'PackageScene');
+    await watchPicturePeak(page);
   }, 60_000);
 
   afterAll(async () => {
@@ -163,6 +165,9 @@ describe('the package station in a real browser', () => {
     }
     await page.waitForTimeout(500);
     await shot(page, 'finale');
+    const peak = await picturePeak(page);
+    console.log(`pictures at their highest at the package station: ${describePictures(peak)}`);
+    expect(peak.decodedBytes).toBeLessThanOrEqual(48 * 2 ** 20);
     await waitForScene(page, 'SaleScene');
     // The sale shows the six lollipops as they were decorated here.
     await until(page, 'six lollipops', async () => (await items(page, 'LolliPopSprite')).length === 6);

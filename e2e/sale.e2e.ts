@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { centre, clickDesign, type GameNode, game, launch, nodes, openGame, waitFor } from './browser';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
 const ANIMALS = ['dinosaur', 'penguin', 'rabbit', 'unicorn'];
@@ -69,6 +70,7 @@ describe('the sale in a real browser', () => {
     );
     await clickDesign(page, centre(play.box).x, 160);
     await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 60_000 });
+    await watchPicturePeak(page);
   }, 60_000);
 
   afterAll(async () => {
@@ -158,6 +160,8 @@ describe('the sale in a real browser', () => {
     await showing(page, seen[2]!, ['shiwang']);
     await page.waitForTimeout(400);
     await shot(page, `${seen[2]}-disappointed`);
+    // Measured, not held to 48 MiB yet: the animal on turn holds all its sheets.
+    console.log(`pictures at their highest at the sale: ${describePictures(await picturePeak(page))}`);
     await page.waitForFunction(() => window.__game?.scene() === 'MainScene', null, { timeout: 60_000 });
     await shot(page, 'back-at-the-menu');
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { centre, clickDesign, type GameNode, game, launch, named, nodes, openGame, waitFor } from './browser';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
 interface Point {
@@ -131,6 +132,7 @@ describe('the transfer station in a real browser', () => {
     await page.waitForFunction(() => window.__game?.scene() === 'TransferScene', undefined, {
       timeout: 60_000,
     });
+    await watchPicturePeak(page);
   });
 
   afterAll(async () => {
@@ -249,6 +251,10 @@ describe('the transfer station in a real browser', () => {
     await shot(page, 'sixth');
 
     // The six moulds go into the candy record, and the package station follows 2.5 s later.
+    const peak = await picturePeak(page);
+    console.log(`pictures at their highest at the transfer station: ${describePictures(peak)}`);
+    expect(peak.decodedBytes).toBeLessThanOrEqual(48 * 2 ** 20);
+
     const state = await game<{ package: { model: { name: string[]; color: string[] } } }>(page, 'state()');
     expect(state.package.model).toEqual({
       name: ['heart', 'round', '4side', '3side', '3side', 'round'],

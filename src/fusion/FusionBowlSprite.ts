@@ -3,6 +3,7 @@ import { globals, sizeW } from '../common/globals';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { DelayTime, FadeIn, FadeOut, MoveBy } from '../engine/actions/interval';
+import { engine } from '../engine/Engine';
 import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite } from '../tool/kt';
@@ -38,18 +39,28 @@ export const STIRS_PER_CANDY = 3;
 
 const Z = { front: 3, syrupNormal: 1, syrup: 2, grindThing: 4, juiceThing: 3, smashThing: 5 } as const;
 
-/** Every picture and sound of the bowl, for the station's preload. */
-export const FUSION_BOWL_RESOURCES: readonly string[] = [
+/** What the bowl shows from the first frame. */
+export const FUSION_BOWL_OPENING_RESOURCES: readonly string[] = [
   BOWL_BEHIND_PICTURE,
   BOWL_FRONT_PICTURE,
   PLAIN_SYRUP_PICTURE,
-  ...CANDY_COLOR_NAMES.map(mixedSyrupPicture),
-  ...GRIND_CODE_BITS.map((_, code) => grindThingPicture(String(code))),
-  ...JUICE_CODE_BITS.map((_, code) => juiceThingPicture(String(code))),
-  ...SMASH_CODE_BITS.map((_, code) => smashThingPicture(String(code))),
+];
+
+/** The mixed syrup a stir of the empty bowl shows: the colour of a mix of nothing. */
+const EMPTY_MIX_SYRUP_PICTURE = mixedSyrupPicture(mixColorOf(0));
+
+/**
+ * What it shows and plays from the first stir and pour on. Each ingredient's look comes with
+ * its pour, and of the mixed syrups only the one a stir would show now (see `fetchSyrupAhead`).
+ */
+export const FUSION_BOWL_LATER_RESOURCES: readonly string[] = [
+  EMPTY_MIX_SYRUP_PICTURE,
   ADD_TWO_SOUND,
   ADD_THREE_SOUND,
 ];
+
+/** Every mixed syrup, for a look at what the station may show. */
+export const MIXED_SYRUP_PICTURES: readonly string[] = CANDY_COLOR_NAMES.map(mixedSyrupPicture);
 
 /**
  * The syrup bowl in the middle of the station. Each poured ingredient fades in on the plain
@@ -72,6 +83,8 @@ export class FusionBowlSprite extends Sprite {
   thingCount = 0;
   refLayer: FusionLayer | null = null;
   refStirBar: StirBarSprite | null = null;
+  /** The mixed syrup of the colour a stir would fix now, held ahead of the stir. */
+  private syrupAhead = EMPTY_MIX_SYRUP_PICTURE;
 
   constructor() {
     super(BOWL_BEHIND_PICTURE);
@@ -169,13 +182,29 @@ export class FusionBowlSprite extends Sprite {
     this.mixColor = null;
     this.thingCount = 0;
     this.front.setGlobalZOrder(0);
+    this.fetchSyrupAhead();
   }
 
   private addThing(sprite: Sprite, picture: string, bit: number): void {
     this.mixture |= bit;
+    this.fetchSyrupAhead();
     sprite.opacity = 0;
     sprite.setPicture(picture);
     sprite.runAction(new Sequence(new FadeIn(THING_FADE_SECONDS), new CallFunc(() => this.thingArrived())));
+  }
+
+  /**
+   * The mix has changed: the mixed syrup of its colour comes, and the one it replaces goes. A
+   * stir may start as soon as the pour is over, and the mixed syrup shows 0.8 s after the
+   * touch, so it is fetched while the ingredient still pours.
+   */
+  private fetchSyrupAhead(): void {
+    const next = mixedSyrupPicture(mixColorOf(this.mixture));
+    if (next === this.syrupAhead) return;
+    const resources = engine().resources;
+    resources.drop([this.syrupAhead]);
+    resources.load([next]);
+    this.syrupAhead = next;
   }
 
   // The child hears how the mix grows: a cheer after the first ingredient and after the second.
