@@ -3,6 +3,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { browserFrameBench, frameRow } from './frameBench';
 import { runHeadlessBench } from './headless';
 import { measurePictures } from './pictures';
+import { soundBench, soundRows } from './sounds';
 import { buildRelease, measureStarts, PHONE_PROFILE, UNTHROTTLED } from './start';
 
 async function startBench() {
@@ -24,6 +25,7 @@ const headless = runHeadlessBench();
 const pictures = measurePictures();
 const starts = await startBench();
 const frame = await browserFrameBench();
+const sounds = await soundBench();
 const rows: Array<[string, string, string, string]> = [['measure', 'ours', 'baseline', 'ratio']];
 if (frame) rows.push(frameRow(frame));
 rows.push([
@@ -84,5 +86,6 @@ rows.push([
   '0',
   '',
 ]);
+if (sounds) rows.push(...soundRows(sounds));
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));

@@ -97,7 +97,7 @@ export async function boot({
     background: PAGE_BACKGROUND,
     skipExtensionImports: true,
   });
-  const resources = await WebResources.open(logger, (path) => audio.preload(path));
+  const resources = await WebResources.open(logger, audio);
   resources.onUrgentProgress = (done, total) => bar.progress(done, total);
 
   // Layouts are built for the first visible height; later resizes letterbox around it.
