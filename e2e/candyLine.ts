@@ -13,8 +13,10 @@ import {
   node,
   nodes,
   openGame,
+  type Point,
   playFor,
   strokeDesign,
+  WAIT_LIMIT_MS,
   waitFor,
   waitForMatch,
   waitForScene,
@@ -124,4 +126,529 @@ export async function runSmasher(page: Page, food: string, lastOne = false): Pro
     await playFor(page, 1.8);
   }
   if (!lastOne) await playFor(page, 5.2);
+}
+
+/** Called at the named moments of a station's play, where a station's own test looks and checks. */
+export type OnStep = (step: string) => Promise<void>;
+const nothing: OnStep = async () => {};
+
+/** Six ingredients from the three machines: a juice, a powder and nuts, twice over. */
+export async function playIngredient(page: Page): Promise<void> {
+  await waitForScene(page, 'IngredientScene');
+  await logStep(page, 'line', 'ingredient station: six ingredients');
+  await playFor(page, 3.7);
+  await runJuicer(page, 'strawberry');
+  await pushLeverTo(page, 'GrindLayer');
+  await runGrinder(page, 'mint');
+  await pushLeverTo(page, 'SmashLayer');
+  await runSmasher(page, 'pistachios');
+  await pushLeverTo(page, 'JuiceLayer');
+  await runJuicer(page, 'pineapple');
+  await pushLeverTo(page, 'GrindLayer');
+  await runGrinder(page, 'coffeebeans');
+  await pushLeverTo(page, 'SmashLayer');
+  await runSmasher(page, 'nut', true);
+}
+
+/** The fusion box's container classes by the kind a container is named after. */
+const CONTAINER_CLASS = {
+  juice: 'ContainerJuiceSprite',
+  grind: 'ContainerGrindSprite',
+  smash: 'ContainerSmashSprite',
+};
+
+/** The fusion box's list window, in design units: containers outside it are on the other page. */
+const FUSION_WINDOW = { bottom: 57 + 62, top: 57 + 62 + 403 };
+
+/** Clicks the first container of the kind that shows in the box's window. */
+async function clickContainer(page: Page, kind: keyof typeof CONTAINER_CLASS): Promise<void> {
+  const shown = (await nodes(page)).find((n) => {
+    const c = centre(n.box);
+    return (
+      n.className === CONTAINER_CLASS[kind] &&
+      n.worldScale.x > 0 &&
+      c.x < 1136 &&
+      c.y > FUSION_WINDOW.bottom &&
+      c.y < FUSION_WINDOW.top
+    );
+  });
+  if (!shown) throw new Error(`no ${kind} on show in the box`);
+  const c = centre(shown.box);
+  await clickDesign(page, c.x, Math.min(Math.max(c.y, FUSION_WINDOW.bottom + 20), FUSION_WINDOW.top - 20));
+}
+
+/** The bar takes touches whenever the station waits for the child: no pour or stir is under way. */
+const barIdle = (n: GameNode) => n.className === 'StirBarSprite' && n.touchable;
+
+/** Waits until the tap just made has set the station to work, and until that work is over. */
+async function untilIdleAgain(page: Page, what: string): Promise<void> {
+  await waitFor(page, `${what} under way`, (n) => n.className === 'StirBarSprite' && !n.touchable);
+  await waitFor(page, `${what} over`, barIdle);
+}
+
+/**
+ * The fusion station played with clicks: three bowls of two ingredients each, stirred to deep
+ * blue, green and deep brown; returns once the station has moved on.
+ */
+export async function playFusion(page: Page, onStep: OnStep = nothing): Promise<void> {
+  await waitForScene(page, 'FusionScene');
+  await logStep(page, 'line', 'fusion station: three bowls');
+  // The box shows its second page and comes back up.
+  await playFor(page, 1.8);
+  await onStep('opening');
+
+  // Bowl 1: a strawberry juice and mint powder stir to deep blue.
+  await clickContainer(page, 'juice');
+  await playFor(page, 1.5);
+  await onStep('pour-juice');
+  await untilIdleAgain(page, 'the juice pour');
+  await clickContainer(page, 'grind');
+  await playFor(page, 1.3);
+  await onStep('pour-powder');
+  await untilIdleAgain(page, 'the powder pour');
+  await playFor(page, 1);
+  await onStep('bowl1-poured');
+  await clickNode(page, 'StirBarSprite');
+  await playFor(page, 2.5);
+  await onStep('stir');
+  await playFor(page, 2.4);
+  await onStep('mixed-deepblue');
+  await untilIdleAgain(page, 'the first stir');
+
+  // Bowl 2: pistachios and pineapple juice stir to green. The upper page is empty after the
+  // pistachios, so the box turns to the lower one by itself.
+  await clickContainer(page, 'smash');
+  await playFor(page, 1.7);
+  await onStep('pour-nuts');
+  await untilIdleAgain(page, 'the nut pour');
+  await onStep('page-turned');
+  await clickContainer(page, 'juice');
+  await untilIdleAgain(page, 'the second juice pour');
+  await clickNode(page, 'StirBarSprite');
+  await playFor(page, 4.9);
+  await onStep('mixed-green');
+  await untilIdleAgain(page, 'the second stir');
+
+  // Bowl 3: coffee powder and nuts stir to deep brown; then the station moves on.
+  await clickContainer(page, 'grind');
+  await untilIdleAgain(page, 'the coffee pour');
+  await clickContainer(page, 'smash');
+  await untilIdleAgain(page, 'the second nut pour');
+  await clickNode(page, 'StirBarSprite');
+  await playFor(page, 4.9);
+  await onStep('mixed-deepbrown');
+  await page.waitForFunction(() => window.__game?.scene() !== 'FusionScene', undefined, {
+    timeout: WAIT_LIMIT_MS,
+  });
+}
+
+/** Under the faucet after the pan, where each empty mould stands. */
+/** How often the child taps a mould that does not come. */
+const PICK_TAPS = 3;
+export const TRANSFER_FAUCET: Point = { x: 501, y: 102 };
+const STEP = 125;
+/** The mould box's arrows, 270 above and below its centre at (sizeW − 100, sizeH / 2). */
+const TRANSFER_ARROW_UP: Point = { x: 1036, y: 590 };
+const TRANSFER_ARROW_DOWN: Point = { x: 1036, y: 50 };
+/** The box's scroll window, in screen units. */
+const TRANSFER_WINDOW = { bottom: 119, top: 522 };
+const SIDES = ['left', 'mid', 'right'] as const;
+/** The moulds in the box stand on its middle line. */
+const TRANSFER_BOX_X = 1036;
+
+export const near = (a: number, b: number, by = 3) => Math.abs(a - b) <= by;
+export const at = (n: GameNode, p: Point, by = 3) =>
+  near(centre(n.box).x, p.x, by) && near(centre(n.box).y, p.y, by);
+
+/** The moulds standing on the belt, by how far right of the faucet they stand. */
+export async function beltMoulds(page: Page): Promise<GameNode[]> {
+  return (await nodes(page)).filter(
+    (n) =>
+      n.className === 'TransferModelSprite' &&
+      n.visible &&
+      near(centre(n.box).y, TRANSFER_FAUCET.y) &&
+      centre(n.box).x < 1300,
+  );
+}
+
+/** A mould in the box, as drawn now (on either page). */
+async function boxMould(page: Page, name: string): Promise<GameNode> {
+  const found = (await nodes(page)).find(
+    (n) =>
+      n.className === 'TransferModelSprite' && n.name === name && near(centre(n.box).x, TRANSFER_BOX_X, 2),
+  );
+  if (!found) {
+    const all = (await nodes(page))
+      .filter(named('TransferModelSprite'))
+      .map((n) => `${n.name}@${JSON.stringify(centre(n.box))}`);
+    throw new Error(`no ${name} in the box: ${all.join(' ')}`);
+  }
+  return found;
+}
+
+/** Turns the box to the page the mould shows on, and returns the mould as drawn then. */
+export async function showMould(page: Page, name: string): Promise<GameNode> {
+  let mould = await boxMould(page, name);
+  const y = centre(mould.box).y;
+  if (y > TRANSFER_WINDOW.bottom && y < TRANSFER_WINDOW.top) return mould;
+  await clickDesign(
+    page,
+    (y < TRANSFER_WINDOW.bottom ? TRANSFER_ARROW_DOWN : TRANSFER_ARROW_UP).x,
+    (y < TRANSFER_WINDOW.bottom ? TRANSFER_ARROW_DOWN : TRANSFER_ARROW_UP).y,
+  );
+  mould = await waitFor(
+    page,
+    `${name} in the window`,
+    (n) =>
+      named('TransferModelSprite')(n) &&
+      n.name === name &&
+      near(centre(n.box).x, TRANSFER_BOX_X, 2) &&
+      [180, 320, 460].some((slot) => near(centre(n.box).y, slot, 3)),
+  );
+  return mould;
+}
+
+async function tankButton(page: Page, side: (typeof SIDES)[number]): Promise<GameNode> {
+  const buttons = (await nodes(page)).filter(named('TransferMachineButtonSprite'));
+  return buttons[SIDES.indexOf(side)];
+}
+
+/** Picks the mould and waits for its empty twin under the faucet. */
+async function pick(page: Page, name: string): Promise<void> {
+  const underFaucet = (n: GameNode) =>
+    named('TransferModelSprite')(n) && n.name === name && n.visible && at(n, TRANSFER_FAUCET);
+  // A tap made while the box still settles can go unheard: tap again, as a child would, a few times.
+  for (let tap = 1; tap <= PICK_TAPS; tap++) {
+    const mould = await showMould(page, name);
+    await clickDesign(page, centre(mould.box).x, centre(mould.box).y);
+    const until = (await game<number>(page, 'seconds()')) + 3;
+    while ((await game<number>(page, 'seconds()')) < until) {
+      if ((await nodes(page)).some(underFaucet)) return;
+      await playFor(page, 0.05);
+    }
+  }
+  throw new Error(`never saw an empty ${name} under the faucet`);
+}
+
+/** Presses a tank's button and waits until the filled mould has moved `filled` places on. */
+async function fillFrom(
+  page: Page,
+  side: (typeof SIDES)[number],
+  filled: number,
+  whilePouring?: () => Promise<void>,
+) {
+  const button = await tankButton(page, side);
+  await clickDesign(page, centre(button.box).x, centre(button.box).y);
+  if (whilePouring) await whilePouring();
+  if (filled < 6) {
+    await waitFor(
+      page,
+      `mould ${filled} moved on`,
+      (n) =>
+        named('TransferModelSprite')(n) &&
+        at(n, { x: TRANSFER_FAUCET.x + STEP * filled, y: TRANSFER_FAUCET.y }, 1),
+    );
+  }
+}
+
+/** The transfer station played with clicks: the syrups piped into the tanks, six moulds filled. */
+export async function playTransfer(page: Page, onStep: OnStep = nothing): Promise<void> {
+  await waitForScene(page, 'TransferScene');
+  await logStep(page, 'line', 'transfer station: six moulds');
+  // The bowls and straws on the left screen; the straws dip in.
+  await waitFor(
+    page,
+    'the straws dipped',
+    (n) => n.className === 'TransferStrawSprite' && n.worldScale.y > 1.35,
+  );
+  await onStep('bowls');
+  // Half-way through the pan the long pipes are flowing.
+  await waitFor(page, 'the pan half-way', (n) => n.className === 'TransferLayer' && n.box.x < -500);
+  await onStep('pipes-flowing');
+  // The right screen: the right tank rising while the others stand full.
+  await waitFor(page, 'the pan over', (n) => n.className === 'TransferLayer' && n.box.x === -1136);
+  await page.waitForFunction(
+    () => {
+      const levels =
+        window.__game
+          ?.tree()
+          .filter((n) => n.className === 'DrawNode')
+          .slice(0, 3) ?? [];
+      const y = levels[2]?.worldScale.y ?? 0;
+      return y > 8 && y < 34;
+    },
+    undefined,
+    { timeout: WAIT_LIMIT_MS },
+  );
+  await onStep('tank-filling');
+  await page.waitForFunction(
+    () =>
+      (
+        window.__game
+          ?.tree()
+          .filter((n) => n.className === 'DrawNode')
+          .slice(0, 3) ?? []
+      ).every((n) => n.worldScale.y === 42),
+    undefined,
+    { timeout: WAIT_LIMIT_MS },
+  );
+  // The right tank's scroll hint is over when the box is back on its top page.
+  await waitFor(
+    page,
+    'the box back on top',
+    (n) => named('3side')(n) && near(centre(n.box).x, TRANSFER_BOX_X, 2) && near(centre(n.box).y, 460, 3),
+  );
+  await onStep('box');
+
+  await pick(page, 'heart');
+  await onStep('picked-first');
+  await fillFrom(page, 'left', 1, () => onStep('faucet-pouring'));
+  await pick(page, 'round');
+  await fillFrom(page, 'left', 2);
+  await onStep('two-filled');
+
+  // With the first run's coins, a tap on the lock of "4side" buys it; the next tap picks it.
+  await showMould(page, '4side');
+  const lock = (await nodes(page)).find(named('ModelLockSprite'));
+  if (!lock) throw new Error('no lock on 4side');
+  await clickDesign(page, centre(lock.box).x, centre(lock.box).y);
+  await onStep('bought');
+  await pick(page, '4side');
+  await fillFrom(page, 'mid', 3);
+  await onStep('three-filled');
+  await pick(page, '3side');
+  await fillFrom(page, 'mid', 4);
+  await pick(page, '3side');
+  await fillFrom(page, 'right', 5);
+  await onStep('belt');
+  await pick(page, 'round');
+  await fillFrom(page, 'right', 6);
+  await page.waitForFunction(
+    () => {
+      const state = window.__game?.state() as { package: { model: { name: string[] } } } | undefined;
+      return state?.package.model.name.length === 6;
+    },
+    undefined,
+    { timeout: WAIT_LIMIT_MS },
+  );
+  await onStep('sixth');
+}
+
+/** The box's arrows: 270 above and below its centre at (sizeW − 100, sizeH / 2). */
+const PACKAGE_ARROW_UP = { x: 1036, y: 590 };
+const PACKAGE_ARROW_DOWN = { x: 1036, y: 50 };
+/**
+ * Where the first item of the page on show rests: 60 below the top of the box's window (at 522)
+ * on the top page, 3 lower on the bottom page (three items fill 400 of the window's 403).
+ */
+const TOP_ITEM_Y = 462;
+const PAGE_SLACK = 4;
+const CANDIES = 6;
+
+/** Polls until `check` holds; a busy machine only makes it slower. */
+export async function until(
+  page: Page,
+  what: string,
+  check: () => Promise<boolean>,
+  timeout = WAIT_LIMIT_MS,
+): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeout) throw new Error(`never saw ${what}`);
+    await page.waitForTimeout(30);
+  }
+}
+
+/** The items of the pass in the box, in box order. */
+async function items(page: Page, className: string): Promise<GameNode[]> {
+  return (await nodes(page)).filter((n) => n.className === className);
+}
+
+/** The index of the candy on show (the one at full size). */
+async function shownCandy(page: Page): Promise<number> {
+  return (await nodes(page))
+    .filter((n) => n.className === 'ModelCandySprite')
+    .findIndex((n) => n.worldScale.x === 1);
+}
+
+/** The child in the package station: clicks, then waits for the game to show what it did. */
+class Decorator {
+  private bottomPage = false;
+  private candy = 0;
+
+  constructor(private readonly page: Page) {}
+
+  /** True once item `index` of the pass rests at the top of the page on show. */
+  private async restsOnTop(className: string, index: number): Promise<boolean> {
+    const item = (await items(this.page, className))[index];
+    return item !== undefined && Math.abs(centre(item.box).y - TOP_ITEM_Y) < PAGE_SLACK;
+  }
+
+  async showPage(className: string, bottom: boolean): Promise<void> {
+    if (bottom === this.bottomPage) return;
+    const arrow = bottom ? PACKAGE_ARROW_DOWN : PACKAGE_ARROW_UP;
+    await clickDesign(this.page, arrow.x, arrow.y);
+    await until(this.page, 'the page scrolled', () => this.restsOnTop(className, bottom ? 3 : 0));
+    this.bottomPage = bottom;
+  }
+
+  async pick(className: string, index: number): Promise<void> {
+    await this.showPage(className, index >= 3);
+    const item = (await items(this.page, className))[index];
+    const c = centre(item.box);
+    await clickDesign(this.page, c.x, c.y);
+  }
+
+  /** Moves on to the next candy and waits until it shows. */
+  async next(): Promise<void> {
+    await clickNode(this.page, 'PackageTipSprite');
+    this.candy = (this.candy + 1) % CANDIES;
+    await until(this.page, `candy ${this.candy}`, async () => (await shownCandy(this.page)) === this.candy);
+  }
+
+  /** A new pass looks at its bottom page and comes back to the top. */
+  async newPass(className: string): Promise<void> {
+    this.bottomPage = false;
+    await until(this.page, 'the intro scroll down', async () => !(await this.restsOnTop(className, 0)));
+    await until(this.page, 'the intro scroll back up', () => this.restsOnTop(className, 0));
+  }
+
+  /** Waits until item `index` has blinked back in. */
+  async blinkedBack(className: string, index: number): Promise<void> {
+    await until(this.page, 'the item back in its slot', async () => {
+      const item = (await items(this.page, className))[index];
+      return item !== undefined && item.opacity === 255;
+    });
+  }
+}
+
+/**
+ * The package station played with clicks: four passes over six candies (sprinkles, sticks,
+ * wrappers, bows), one stick bought on the way; returns once the sale has the lollipops.
+ */
+export async function playPackage(page: Page, onStep: OnStep = nothing): Promise<void> {
+  await waitForScene(page, 'PackageScene');
+  await logStep(page, 'line', 'package station: six candies decorated');
+  const child = new Decorator(page);
+  await page.waitForTimeout(800);
+  await onStep('arrival');
+
+  const passes: [string, string, (candy: number) => number][] = [
+    ['sprinkles', 'ClasticSprite', (candy) => candy % 3],
+    ['sticks', 'StickSprite', (candy) => [0, 1, 2, 2, 1, 0][candy] ?? 0],
+    ['wrappers', 'PaperSprite', (candy) => (candy + 1) % 6],
+    ['bows', 'BowknotSprite', (candy) => (candy + 2) % 6],
+  ];
+  for (const [index, [pass, className, choice]] of passes.entries()) {
+    for (let candy = 0; candy < CANDIES; candy++) {
+      await child.pick(className, choice(candy));
+      if (pass === 'sticks' && candy === 3) {
+        // A priced stick: the first click on its lock pays, the next puts it on.
+        await child.pick(className, 4);
+        await onStep('stick-bought');
+        await child.pick(className, 4);
+      }
+      // One candy of each of two shapes, after each pass: the heart and the triangle.
+      if (candy < 2) {
+        await child.blinkedBack(className, choice(candy));
+        await onStep(`${pass}-${candy === 0 ? 'heart' : 'triangle'}`);
+      }
+      await child.next();
+    }
+    const nextPass = passes[index + 1];
+    if (nextPass) await child.newPass(nextPass[1]);
+  }
+  await page.waitForTimeout(500);
+  await onStep('finale');
+  await waitForScene(page, 'SaleScene');
+}
+
+const MOUTH = { x: 571, y: 348 };
+
+/** Waits until the animal shows a frame of one of the animations ("walk/dwalk3.png", "dshiwang0.png"). */
+async function showing(page: Page, name: string, kinds: string[]): Promise<void> {
+  await page.waitForFunction(
+    ([animal, wanted]) =>
+      window.__game
+        ?.tree()
+        .some(
+          (n) =>
+            n.className === 'SaleCustomerSprite' &&
+            n.name === animal &&
+            (wanted as string[]).some((kind) => n.picture.startsWith(`${kind}/`) || n.picture.includes(kind)),
+        ),
+    [name, kinds] as const,
+    { timeout: WAIT_LIMIT_MS, polling: 50 },
+  );
+}
+
+/** Presses on the lollipop, drags it up towards the animal in small steps and lets go. */
+async function dragToMouth(page: Page, lollipop: GameNode): Promise<void> {
+  const from = await game<{ x: number; y: number }>(
+    page,
+    `toPage(${centre(lollipop.box).x}, ${centre(lollipop.box).y})`,
+  );
+  const to = await game<{ x: number; y: number }>(page, `toPage(${MOUTH.x}, ${MOUTH.y - 40})`);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** What a sale test looks at: the animal's name, the moment of its visit, and whether it is its first. */
+export type OnVisit = (name: string, step: string, firstTime: boolean) => Promise<void>;
+
+/**
+ * The sale played with drags: six animals fed a lollipop each, the seventh finds the shop sold
+ * out and the sale goes back to the menu. Returns the animals in the order they came.
+ */
+export async function playSale(page: Page, onVisit: OnVisit = async () => {}): Promise<string[]> {
+  await waitForScene(page, 'SaleScene');
+  await logStep(page, 'line', 'sale: six lollipops fed');
+  const seen: string[] = [];
+  for (let visit = 0; visit < 6; visit++) {
+    const customer = await waitFor(page, 'an animal walking in', (n) => n.className === 'SaleCustomerSprite');
+    const name = customer.name;
+    seen.push(name);
+    const firstTime = seen.indexOf(name) === visit;
+    // The entrance: walking in, happy at the counter with the wish, then talking; then waiting.
+    const when = async (step: string, kinds: string[]) => {
+      await showing(page, name, kinds);
+      await onVisit(name, step, firstTime);
+    };
+    // Half-way in from the left edge.
+    await waitFor(
+      page,
+      `the ${name} walking in`,
+      (n) => n.className === 'SaleCustomerSprite' && n.name === name && centre(n.box).x > 250,
+    );
+    await onVisit(name, 'walk', firstTime);
+    await when('happy', ['happy']);
+    await when('talk', ['talk']);
+    await when('waiting', ['saliva', 'breath']);
+    await when('asking', ['guideeat']);
+
+    const lollipop = (await nodes(page)).find((n) => n.className === 'LolliPopSprite' && n.worldScale.x > 0);
+    if (!lollipop) throw new Error('no lollipop left on the counter');
+    await dragToMouth(page, lollipop);
+    await when('eating', ['eating']);
+    await when('burp', ['burp']);
+    await when('after-meal', ['foo', 'round', 'celebrate']);
+    // Gone: it walks off and is cleaned up.
+    await page.waitForFunction(
+      (n) =>
+        !window.__game?.tree().some((node) => node.className === 'SaleCustomerSprite' && node.name === n),
+      name,
+      { timeout: WAIT_LIMIT_MS },
+    );
+    await onVisit(name, 'gone', firstTime);
+  }
+
+  // The seventh visit finds the shop sold out and the sale pops back to the menu.
+  const third = seen[2] ?? '';
+  await waitFor(page, 'the sold-out animal', (n) => n.className === 'SaleCustomerSprite' && n.name === third);
+  await showing(page, third, ['shiwang']);
+  await onVisit(third, 'disappointed', false);
+  await waitForScene(page, 'MainScene');
+  return seen;
 }
