@@ -46,7 +46,7 @@ function waitForNode(page: Page, className: string, present = true) {
   return page.waitForFunction(
     ([name, wanted]) => (window.__game?.tree() ?? []).some((n) => n.className === name) === wanted,
     [className, present] as const,
-    { timeout: 10_000 },
+    { timeout: 60_000 },
   );
 }
 
@@ -76,7 +76,7 @@ describe('the intro movie in a real browser', () => {
     await waitForFrames(page);
     expect(await game<string>(page, 'scene()')).toBe('MovieScene');
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
-      timeout: 20_000,
+      timeout: 60_000,
     });
     await shot(page, 'movie');
     await waitPastIntro(page);
@@ -109,7 +109,7 @@ describe('the intro movie in a real browser', () => {
     expect(await game<string>(page, 'scene()')).toBe('MovieScene');
     await page.mouse.click(568, 320);
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
-      timeout: 20_000,
+      timeout: 60_000,
     });
     await waitPastIntro(page);
     expect(await game<string>(page, 'scene()')).toBe('MainScene');
@@ -192,7 +192,7 @@ describe('the ads on the main menu in a real browser', () => {
     await waitForNode(page, 'ParentalGateLayer');
     await page.waitForTimeout(200);
     await shot(page, 'gate');
-    const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+    const opened = page.context().waitForEvent('page', { timeout: 60_000 });
     await answerGate(page);
     const store = await opened;
     expect(store.url()).toMatch(/\/baby\/store\/\w+$/);

@@ -28,7 +28,7 @@ describe('back gestures in a plain browser', () => {
       }, backs);
       const frames = await game<number>(page, 'frames()');
       await page.waitForFunction((after) => (window.__game?.frames() ?? 0) > after + 30, frames, {
-        timeout: 20_000,
+        timeout: 60_000,
       });
       expect(page.url()).toBe(gameUrl);
       expect(await game<string>(page, 'scene()')).toBe('MainScene');

@@ -165,7 +165,7 @@ export async function logStep(page: Page, station: string, step: string): Promis
 }
 
 /** What a node on screen must be; every field given must hold. Sizes and places in design units. */
-export interface NodeSpec {
+export interface NodeLook {
   className?: string;
   name?: string;
   visible?: boolean;
@@ -179,10 +179,10 @@ export interface NodeSpec {
 }
 
 /**
- * Waits until a node matching `spec` is drawn, checked in the page at every frame, so that a
+ * Waits until a node matching `wanted` is drawn, checked in the page at every frame, so that a
  * state that lasts a few frames is not missed between two polls of a busy machine.
  */
-export async function waitForMatch(page: Page, what: string, spec: NodeSpec): Promise<GameNode> {
+export async function waitForMatch(page: Page, what: string, wanted: NodeLook): Promise<GameNode> {
   const handle = await page
     .waitForFunction(
       (want) => {
@@ -203,7 +203,7 @@ export async function waitForMatch(page: Page, what: string, spec: NodeSpec): Pr
             ) ?? null
         );
       },
-      spec,
+      wanted,
       { timeout: WAIT_LIMIT_MS, polling: 'raf' },
     )
     .catch(() => {

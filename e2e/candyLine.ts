@@ -411,7 +411,12 @@ export async function playTransfer(page: Page, onStep: OnStep = nothing): Promis
   await showMould(page, '4side');
   const lock = (await nodes(page)).find(named('ModelLockSprite'));
   if (!lock) throw new Error('no lock on 4side');
+  const pricesBefore = await game<string>(page, 'store().transferBoxPrices');
   await clickDesign(page, centre(lock.box).x, centre(lock.box).y);
+  // The purchase is stored at the touch's end, a frame or more after the click on a busy machine.
+  await page.waitForFunction((before) => window.__game?.store().transferBoxPrices !== before, pricesBefore, {
+    timeout: WAIT_LIMIT_MS,
+  });
   await onStep('bought');
   await pick(page, '4side');
   await fillFrom(page, 'mid', 3);

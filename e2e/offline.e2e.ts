@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, game, launch, named, nodes } from './browser';
+import { BUTTON_REST_Y, centre, clickDesign, game, launch, waitFor } from './browser';
 import { Shot } from './pixels';
 import { serveFolder } from './serve.mjs';
 
@@ -89,13 +89,13 @@ describe('offline play and updates', () => {
 
       await context.setOffline(true);
       const page = await openFresh(context, server.url);
-      const play = (await nodes(page)).find(named('play_game'));
-      expect(play).toBeDefined();
-      await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 120, undefined, {
-        timeout: LIMIT_MS,
-      });
-      const landed = (await nodes(page)).find(named('play_game'));
-      if (!landed) throw new Error('no play button');
+      // The play button drops in after the intro; a click lands once it rests.
+      const landed = await waitFor(
+        page,
+        'the play button at rest',
+        (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
+        LIMIT_MS,
+      );
       await clickDesign(page, centre(landed.box).x, centre(landed.box).y);
       await page.waitForFunction(() => window.__game?.scene() === 'SyrupScene', undefined, {
         timeout: LIMIT_MS,

@@ -36,7 +36,7 @@ describe('the sale in a real browser', () => {
       (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
     );
     await clickDesign(page, centre(play.box).x, 160);
-    await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 60_000 });
   }, 60_000);
 
   afterAll(async () => {

@@ -9,7 +9,7 @@ import {
   game,
   launch,
   logStep,
-  type NodeSpec,
+  type NodeLook,
   named,
   node,
   openGame,
@@ -27,7 +27,7 @@ function waitForNode(page: Page, nameOrClass: string, test: (n: GameNode) => boo
 }
 
 /** An unnamed picture of the machine, told by its size and where it stands over the pot. */
-const machinePicture = (width: number, height: number, centreY: number): NodeSpec => ({
+const machinePicture = (width: number, height: number, centreY: number): NodeLook => ({
   className: 'Sprite',
   visible: true,
   scale: 1,

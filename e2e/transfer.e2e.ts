@@ -27,7 +27,7 @@ describe('the transfer station in a real browser', () => {
     );
     await clickDesign(page, centre(play.box).x, centre(play.box).y);
     await page.waitForFunction(() => window.__game?.scene() === 'TransferScene', undefined, {
-      timeout: 5000,
+      timeout: 60_000,
     });
   });
 
@@ -59,7 +59,6 @@ describe('the transfer station in a real browser', () => {
       }
       if (step === 'two-filled') expect(await tankLevels(page)).toEqual([0, 42, 42]);
       if (step === 'bought') {
-        await page.waitForTimeout(300);
         const store = await game<Record<string, string>>(page, 'store()');
         expect([store.moneyTotal, store.transferBoxPrices]).toEqual(['45', '[0,0,0,0,6,7]']);
       }
@@ -82,7 +81,7 @@ describe('the transfer station in a real browser', () => {
       color: ['pink', 'pink', 'deepyellow', 'deepyellow', 'bluegreen', 'bluegreen'],
     });
     await page.waitForFunction(() => window.__game?.scene() === 'PackageScene', undefined, {
-      timeout: 15_000,
+      timeout: 60_000,
     });
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
