@@ -15,6 +15,7 @@ import {
   openGame,
   type Point,
   playFor,
+  screenPath,
   strokeDesign,
   WAIT_LIMIT_MS,
   waitFor,
@@ -22,16 +23,76 @@ import {
   waitForScene,
 } from './browser';
 
-/** Opens the game on its menu and presses play, as a child starts a candy. */
-export async function openAndPressPlay(browser: Browser): Promise<Page> {
-  const page = await openGame(browser, '');
+/** Presses play once the menu's play button has come to rest, as a child starts a candy. */
+export async function pressPlay(page: Page): Promise<void> {
   const play = await waitFor(
     page,
     'the play button',
     (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
   );
   await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
+}
+
+/** Opens the game on its menu and presses play. */
+export async function openAndPressPlay(browser: Browser): Promise<Page> {
+  const page = await openGame(browser, '');
+  await pressPlay(page);
   return page;
+}
+
+/** A purchase on the way: the stored price list entry it cleared, and the stored coins around it. */
+export interface Purchase {
+  list: string;
+  index: number;
+  price: number;
+  coinsBefore: number;
+  coinsAfter: number;
+}
+
+const storedPrices = (store: Record<string, string>, list: string): number[] =>
+  JSON.parse(store[list] ?? '[]') as number[];
+
+/** The stored price of entry `index` of a price list: 0 once bought (on this run or an earlier one). */
+export async function storedPrice(page: Page, list: string, index: number): Promise<number> {
+  return storedPrices(await game<Record<string, string>>(page, 'store()'), list)[index] ?? 0;
+}
+
+/**
+ * Taps a lock with `tap` and waits until the store shows the item bought; the coins are read a
+ * few frames later, so a payment stored after the price would still be seen.
+ */
+async function buy(page: Page, list: string, index: number, tap: () => Promise<void>): Promise<Purchase> {
+  const before = await game<Record<string, string>>(page, 'store()');
+  await tap();
+  await page
+    .waitForFunction(
+      ([key, i]) => (JSON.parse(window.__game?.store()[key] ?? '[]') as number[])[i] === 0,
+      [list, index] as const,
+      { timeout: WAIT_LIMIT_MS },
+    )
+    .catch(async (error: Error) => {
+      // What the game shows and logged, for whoever reads the failure.
+      await page.screenshot({ path: screenPath(`unbought-${list}-${index}`) });
+      const locks = (await nodes(page))
+        .filter((n) => /Lock/.test(n.className))
+        .map((n) => `${n.className}@${JSON.stringify(centre(n.box))}${n.touchable ? ' live' : ''}`);
+      const logs = (await game<string[]>(page, 'logs()')).slice(-15);
+      throw new Error(
+        `${error.message}\nstore ${JSON.stringify(await game(page, 'store()'))}\nlocks ${locks.join(', ')}\n${logs.join('\n')}`,
+      );
+    });
+  const frame = await game<number>(page, 'frames()');
+  await page.waitForFunction((f) => (window.__game?.frames() ?? 0) > f + 5, frame, {
+    timeout: WAIT_LIMIT_MS,
+  });
+  const after = await game<Record<string, string>>(page, 'store()');
+  return {
+    list,
+    index,
+    price: storedPrices(before, list)[index] ?? 0,
+    coinsBefore: Number(before.moneyTotal),
+    coinsAfter: Number(after.moneyTotal),
+  };
 }
 
 /** The first child of a node, as the scene reports it (children follow their parent, back first). */
@@ -243,8 +304,6 @@ export async function playFusion(page: Page, onStep: OnStep = nothing): Promise<
 }
 
 /** Under the faucet after the pan, where each empty mould stands. */
-/** How often the child taps a mould that does not come. */
-const PICK_TAPS = 3;
 export const TRANSFER_FAUCET: Point = { x: 501, y: 102 };
 const STEP = 125;
 /** The mould box's arrows, 270 above and below its centre at (sizeW − 100, sizeH / 2). */
@@ -253,6 +312,8 @@ const TRANSFER_ARROW_DOWN: Point = { x: 1036, y: 50 };
 /** The box's scroll window, in screen units. */
 const TRANSFER_WINDOW = { bottom: 119, top: 522 };
 const SIDES = ['left', 'mid', 'right'] as const;
+/** "4side" is entry 3 of the mould box and of its price list. */
+const FOUR_SIDE = 3;
 /** The moulds in the box stand on its middle line. */
 const TRANSFER_BOX_X = 1036;
 
@@ -271,12 +332,14 @@ export async function beltMoulds(page: Page): Promise<GameNode[]> {
   );
 }
 
+const inTheBox = (n: GameNode, name: string) =>
+  n.className === 'TransferModelSprite' && n.name === name && near(centre(n.box).x, TRANSFER_BOX_X, 2);
+/** At rest in one of the three slots of the box's window. */
+const inTheWindow = (n: GameNode) => [180, 320, 460].some((slot) => near(centre(n.box).y, slot, 3));
+
 /** A mould in the box, as drawn now (on either page). */
 async function boxMould(page: Page, name: string): Promise<GameNode> {
-  const found = (await nodes(page)).find(
-    (n) =>
-      n.className === 'TransferModelSprite' && n.name === name && near(centre(n.box).x, TRANSFER_BOX_X, 2),
-  );
+  const found = (await nodes(page)).find((n) => inTheBox(n, name));
   if (!found) {
     const all = (await nodes(page))
       .filter(named('TransferModelSprite'))
@@ -296,15 +359,7 @@ export async function showMould(page: Page, name: string): Promise<GameNode> {
     (y < TRANSFER_WINDOW.bottom ? TRANSFER_ARROW_DOWN : TRANSFER_ARROW_UP).x,
     (y < TRANSFER_WINDOW.bottom ? TRANSFER_ARROW_DOWN : TRANSFER_ARROW_UP).y,
   );
-  mould = await waitFor(
-    page,
-    `${name} in the window`,
-    (n) =>
-      named('TransferModelSprite')(n) &&
-      n.name === name &&
-      near(centre(n.box).x, TRANSFER_BOX_X, 2) &&
-      [180, 320, 460].some((slot) => near(centre(n.box).y, slot, 3)),
-  );
+  mould = await waitFor(page, `${name} in the window`, (n) => inTheBox(n, name) && inTheWindow(n));
   return mould;
 }
 
@@ -313,21 +368,20 @@ async function tankButton(page: Page, side: (typeof SIDES)[number]): Promise<Gam
   return buttons[SIDES.indexOf(side)];
 }
 
-/** Picks the mould and waits for its empty twin under the faucet. */
+/** Picks the mould once it takes touches, and waits for its empty twin under the faucet. */
 async function pick(page: Page, name: string): Promise<void> {
-  const underFaucet = (n: GameNode) =>
-    named('TransferModelSprite')(n) && n.name === name && n.visible && at(n, TRANSFER_FAUCET);
-  // A tap made while the box still settles can go unheard: tap again, as a child would, a few times.
-  for (let tap = 1; tap <= PICK_TAPS; tap++) {
-    const mould = await showMould(page, name);
-    await clickDesign(page, centre(mould.box).x, centre(mould.box).y);
-    const until = (await game<number>(page, 'seconds()')) + 3;
-    while ((await game<number>(page, 'seconds()')) < until) {
-      if ((await nodes(page)).some(underFaucet)) return;
-      await playFor(page, 0.05);
-    }
-  }
-  throw new Error(`never saw an empty ${name} under the faucet`);
+  await showMould(page, name);
+  const mould = await waitFor(
+    page,
+    `${name} taking touches`,
+    (n) => inTheBox(n, name) && n.touchable && inTheWindow(n),
+  );
+  await clickDesign(page, centre(mould.box).x, centre(mould.box).y);
+  await waitFor(
+    page,
+    `an empty ${name} under the faucet`,
+    (n) => named('TransferModelSprite')(n) && n.name === name && n.visible && at(n, TRANSFER_FAUCET),
+  );
 }
 
 /** Presses a tank's button and waits until the filled mould has moved `filled` places on. */
@@ -352,7 +406,7 @@ async function fillFrom(
 }
 
 /** The transfer station played with clicks: the syrups piped into the tanks, six moulds filled. */
-export async function playTransfer(page: Page, onStep: OnStep = nothing): Promise<void> {
+export async function playTransfer(page: Page, onStep: OnStep = nothing): Promise<Purchase[]> {
   await waitForScene(page, 'TransferScene');
   await logStep(page, 'line', 'transfer station: six moulds');
   // The bowls and straws on the left screen; the straws dip in.
@@ -392,11 +446,28 @@ export async function playTransfer(page: Page, onStep: OnStep = nothing): Promis
     undefined,
     { timeout: WAIT_LIMIT_MS },
   );
-  // The right tank's scroll hint is over when the box is back on its top page.
-  await waitFor(
-    page,
-    'the box back on top',
-    (n) => named('3side')(n) && near(centre(n.box).x, TRANSFER_BOX_X, 2) && near(centre(n.box).y, 460, 3),
+  // The right tank's level tops out in the very frame its scroll hint starts, with the box still
+  // on its top page but its moulds asleep for the bottom page: the hint is over once the top
+  // page's moulds take touches again and stand in their slots.
+  await page.waitForFunction(
+    ([boxX, slots]) => {
+      const tree = window.__game?.tree() ?? [];
+      const topPage = tree.filter(
+        (n) =>
+          n.className === 'TransferModelSprite' &&
+          ['3side', 'round', 'heart'].includes(n.name) &&
+          Math.abs(n.box.x + n.box.width / 2 - boxX) <= 2,
+      );
+      return (
+        topPage.length === 3 &&
+        topPage.every(
+          (n, i) =>
+            n.touchable && Math.abs(n.box.y + n.box.height / 2 - (slots as readonly number[])[2 - i]) <= 3,
+        )
+      );
+    },
+    [TRANSFER_BOX_X, [180, 320, 460]] as const,
+    { timeout: WAIT_LIMIT_MS, polling: 'raf' },
   );
   await onStep('box');
 
@@ -407,17 +478,23 @@ export async function playTransfer(page: Page, onStep: OnStep = nothing): Promis
   await fillFrom(page, 'left', 2);
   await onStep('two-filled');
 
-  // With the first run's coins, a tap on the lock of "4side" buys it; the next tap picks it.
-  await showMould(page, '4side');
-  const lock = (await nodes(page)).find(named('ModelLockSprite'));
-  if (!lock) throw new Error('no lock on 4side');
-  const pricesBefore = await game<string>(page, 'store().transferBoxPrices');
-  await clickDesign(page, centre(lock.box).x, centre(lock.box).y);
-  // The purchase is stored at the touch's end, a frame or more after the click on a busy machine.
-  await page.waitForFunction((before) => window.__game?.store().transferBoxPrices !== before, pricesBefore, {
-    timeout: WAIT_LIMIT_MS,
-  });
-  await onStep('bought');
+  // With the first run's coins, a tap on the lock of "4side" buys it; the next tap picks it. A
+  // later run finds it bought.
+  const purchases: Purchase[] = [];
+  const mould = await showMould(page, '4side');
+  if ((await storedPrice(page, 'transferBoxPrices', FOUR_SIDE)) > 0) {
+    const lock = await waitFor(
+      page,
+      'the lock on 4side taking touches',
+      (n) => n.className === 'ModelLockSprite' && n.touchable && at(n, centre(mould.box), 40),
+    );
+    purchases.push(
+      await buy(page, 'transferBoxPrices', FOUR_SIDE, () =>
+        clickDesign(page, centre(lock.box).x, centre(lock.box).y),
+      ),
+    );
+    await onStep('bought');
+  }
   await pick(page, '4side');
   await fillFrom(page, 'mid', 3);
   await onStep('three-filled');
@@ -437,6 +514,7 @@ export async function playTransfer(page: Page, onStep: OnStep = nothing): Promis
     { timeout: WAIT_LIMIT_MS },
   );
   await onStep('sixth');
+  return purchases;
 }
 
 /** The box's arrows: 270 above and below its centre at (sizeW − 100, sizeH / 2). */
@@ -449,6 +527,8 @@ const PACKAGE_ARROW_DOWN = { x: 1036, y: 50 };
 const TOP_ITEM_Y = 462;
 const PAGE_SLACK = 4;
 const CANDIES = 6;
+/** The stick the line buys: entry 4 of the box and of its price list. */
+const PRICED_STICK = 4;
 
 /** Polls until `check` holds; a busy machine only makes it slower. */
 export async function until(
@@ -531,10 +611,11 @@ class Decorator {
  * The package station played with clicks: four passes over six candies (sprinkles, sticks,
  * wrappers, bows), one stick bought on the way; returns once the sale has the lollipops.
  */
-export async function playPackage(page: Page, onStep: OnStep = nothing): Promise<void> {
+export async function playPackage(page: Page, onStep: OnStep = nothing): Promise<Purchase[]> {
   await waitForScene(page, 'PackageScene');
   await logStep(page, 'line', 'package station: six candies decorated');
   const child = new Decorator(page);
+  const purchases: Purchase[] = [];
   await page.waitForTimeout(800);
   await onStep('arrival');
 
@@ -548,10 +629,15 @@ export async function playPackage(page: Page, onStep: OnStep = nothing): Promise
     for (let candy = 0; candy < CANDIES; candy++) {
       await child.pick(className, choice(candy));
       if (pass === 'sticks' && candy === 3) {
-        // A priced stick: the first click on its lock pays, the next puts it on.
-        await child.pick(className, 4);
-        await onStep('stick-bought');
-        await child.pick(className, 4);
+        // A priced stick: the first click on its lock pays, the next puts it on. A later run
+        // finds it bought.
+        if ((await storedPrice(page, 'packageStickPrices', PRICED_STICK)) > 0) {
+          purchases.push(
+            await buy(page, 'packageStickPrices', PRICED_STICK, () => child.pick(className, PRICED_STICK)),
+          );
+          await onStep('stick-bought');
+        }
+        await child.pick(className, PRICED_STICK);
       }
       // One candy of each of two shapes, after each pass: the heart and the triangle.
       if (candy < 2) {
@@ -566,6 +652,7 @@ export async function playPackage(page: Page, onStep: OnStep = nothing): Promise
   await page.waitForTimeout(500);
   await onStep('finale');
   await waitForScene(page, 'SaleScene');
+  return purchases;
 }
 
 const MOUTH = { x: 571, y: 348 };
@@ -603,14 +690,25 @@ async function dragToMouth(page: Page, lollipop: GameNode): Promise<void> {
 /** What a sale test looks at: the animal's name, the moment of its visit, and whether it is its first. */
 export type OnVisit = (name: string, step: string, firstTime: boolean) => Promise<void>;
 
+/** One animal fed: its name, the candy shape its bubble wished for and the shape it was fed. */
+export interface SaleVisit {
+  name: string;
+  wishedShape: string;
+  fedShape: string;
+}
+
+/** The candy shape a sale candy sprite shows, from its picture "res/package/candy/<shape>.png". */
+const shapeOf = (n: GameNode) => /([^/]+)\.png$/.exec(n.content ?? '')?.[1] ?? '';
+
 /**
  * The sale played with drags: six animals fed a lollipop each, the seventh finds the shop sold
- * out and the sale goes back to the menu. Returns the animals in the order they came.
+ * out and the sale goes back to the menu. Returns the visits in the order the animals came.
  */
-export async function playSale(page: Page, onVisit: OnVisit = async () => {}): Promise<string[]> {
+export async function playSale(page: Page, onVisit: OnVisit = async () => {}): Promise<SaleVisit[]> {
   await waitForScene(page, 'SaleScene');
   await logStep(page, 'line', 'sale: six lollipops fed');
   const seen: string[] = [];
+  const visits: SaleVisit[] = [];
   for (let visit = 0; visit < 6; visit++) {
     const customer = await waitFor(page, 'an animal walking in', (n) => n.className === 'SaleCustomerSprite');
     const name = customer.name;
@@ -628,6 +726,8 @@ export async function playSale(page: Page, onVisit: OnVisit = async () => {}): P
       (n) => n.className === 'SaleCustomerSprite' && n.name === name && centre(n.box).x > 250,
     );
     await onVisit(name, 'walk', firstTime);
+    // The wish bubble comes as the walk ends and stays for 3 s, through the greeting.
+    const wish = await waitFor(page, 'the wish', (n) => n.className === 'AirbubbleLolliPopSprite');
     await when('happy', ['happy']);
     await when('talk', ['talk']);
     await when('waiting', ['saliva', 'breath']);
@@ -635,6 +735,7 @@ export async function playSale(page: Page, onVisit: OnVisit = async () => {}): P
 
     const lollipop = (await nodes(page)).find((n) => n.className === 'LolliPopSprite' && n.worldScale.x > 0);
     if (!lollipop) throw new Error('no lollipop left on the counter');
+    visits.push({ name, wishedShape: shapeOf(wish), fedShape: shapeOf(lollipop) });
     await dragToMouth(page, lollipop);
     await when('eating', ['eating']);
     await when('burp', ['burp']);
@@ -655,5 +756,42 @@ export async function playSale(page: Page, onVisit: OnVisit = async () => {}): P
   await showing(page, third, ['shiwang']);
   await onVisit(third, 'disappointed', false);
   await waitForScene(page, 'MainScene');
-  return seen;
+  return visits;
+}
+
+/** The stations of the line, in the order a candy goes through them. */
+export type Station = 'syrup' | 'ingredient' | 'fusion' | 'transfer' | 'package' | 'sale';
+
+/** Where a whole-line run looks: after each station, and at each station's own moments. */
+export interface LineHooks {
+  afterStation?: (station: Station) => Promise<void>;
+  fusion?: OnStep;
+  transfer?: OnStep;
+  package?: OnStep;
+  sale?: OnVisit;
+}
+
+/**
+ * One candy through the whole line, from the syrup station (play just pressed) to the menu the
+ * sale goes back to. Returns what the child bought on the way and the animals' visits.
+ */
+export async function playTheLine(
+  page: Page,
+  label: string,
+  hooks: LineHooks = {},
+): Promise<{ purchases: Purchase[]; visits: SaleVisit[] }> {
+  const after = hooks.afterStation ?? (async () => {});
+  await playTheSyrup(page, label);
+  await after('syrup');
+  await playIngredient(page);
+  await after('ingredient');
+  await playFusion(page, hooks.fusion);
+  await after('fusion');
+  const purchases = await playTransfer(page, hooks.transfer);
+  await after('transfer');
+  purchases.push(...(await playPackage(page, hooks.package)));
+  await after('package');
+  const visits = await playSale(page, hooks.sale);
+  await after('sale');
+  return { purchases, visits };
 }

@@ -53,7 +53,7 @@ describe('the sale in a real browser', () => {
       restAfter: number;
     }> = [];
     let during = { animal: 0, rest: 0 };
-    const seen = await playSale(page, async (name, step, firstTime) => {
+    const visits = await playSale(page, async (name, step, firstTime) => {
       if (step === 'asking') during = await memory(page, name);
       if (step === 'gone') {
         const after = await memory(page, name);
@@ -76,6 +76,7 @@ describe('the sale in a real browser', () => {
       expect(visit.afterMiB).toBe(0);
       expect(visit.restAfter).toBe(visit.restBefore);
     }
+    const seen = visits.map((visit) => visit.name);
     expect(new Set(seen.slice(0, 4))).toEqual(new Set(ANIMALS));
     expect(seen.slice(4)).toEqual(seen.slice(0, 2));
 
