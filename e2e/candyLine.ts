@@ -334,8 +334,16 @@ export async function beltMoulds(page: Page): Promise<GameNode[]> {
 
 const inTheBox = (n: GameNode, name: string) =>
   n.className === 'TransferModelSprite' && n.name === name && near(centre(n.box).x, TRANSFER_BOX_X, 2);
-/** At rest in one of the three slots of the box's window. */
-const inTheWindow = (n: GameNode) => [180, 320, 460].some((slot) => near(centre(n.box).y, slot, 3));
+/** The moulds in box order, three to a page. */
+const MOULDS = ['3side', 'round', 'heart', '4side', '5side', 'flower'];
+/** The window's slots from the top, where each page's three moulds rest. */
+const TRANSFER_SLOTS = [460, 320, 180];
+/**
+ * At rest in its own slot with its page on show. Any slot would not do: a page turn carries a
+ * mould past the other slots, and a tap made then lands on whatever has moved under it.
+ */
+const inItsSlot = (n: GameNode) =>
+  near(centre(n.box).y, TRANSFER_SLOTS[MOULDS.indexOf(n.name) % TRANSFER_SLOTS.length], 3);
 
 /** A mould in the box, as drawn now (on either page). */
 async function boxMould(page: Page, name: string): Promise<GameNode> {
@@ -349,18 +357,14 @@ async function boxMould(page: Page, name: string): Promise<GameNode> {
   return found;
 }
 
-/** Turns the box to the page the mould shows on, and returns the mould as drawn then. */
+/** Turns the box to the page the mould shows on, and returns the mould once it rests there. */
 export async function showMould(page: Page, name: string): Promise<GameNode> {
-  let mould = await boxMould(page, name);
-  const y = centre(mould.box).y;
-  if (y > TRANSFER_WINDOW.bottom && y < TRANSFER_WINDOW.top) return mould;
-  await clickDesign(
-    page,
-    (y < TRANSFER_WINDOW.bottom ? TRANSFER_ARROW_DOWN : TRANSFER_ARROW_UP).x,
-    (y < TRANSFER_WINDOW.bottom ? TRANSFER_ARROW_DOWN : TRANSFER_ARROW_UP).y,
-  );
-  mould = await waitFor(page, `${name} in the window`, (n) => inTheBox(n, name) && inTheWindow(n));
-  return mould;
+  const y = centre((await boxMould(page, name)).box).y;
+  if (y < TRANSFER_WINDOW.bottom || y > TRANSFER_WINDOW.top) {
+    const arrow = y < TRANSFER_WINDOW.bottom ? TRANSFER_ARROW_DOWN : TRANSFER_ARROW_UP;
+    await clickDesign(page, arrow.x, arrow.y);
+  }
+  return waitFor(page, `${name} at rest in the window`, (n) => inTheBox(n, name) && inItsSlot(n));
 }
 
 async function tankButton(page: Page, side: (typeof SIDES)[number]): Promise<GameNode> {
@@ -374,7 +378,7 @@ async function pick(page: Page, name: string): Promise<void> {
   const mould = await waitFor(
     page,
     `${name} taking touches`,
-    (n) => inTheBox(n, name) && n.touchable && inTheWindow(n),
+    (n) => inTheBox(n, name) && n.touchable && inItsSlot(n),
   );
   await clickDesign(page, centre(mould.box).x, centre(mould.box).y);
   await waitFor(
@@ -450,23 +454,21 @@ export async function playTransfer(page: Page, onStep: OnStep = nothing): Promis
   // on its top page but its moulds asleep for the bottom page: the hint is over once the top
   // page's moulds take touches again and stand in their slots.
   await page.waitForFunction(
-    ([boxX, slots]) => {
-      const tree = window.__game?.tree() ?? [];
-      const topPage = tree.filter(
+    ([boxX, names, slots]) => {
+      const topPage = (window.__game?.tree() ?? []).filter(
         (n) =>
           n.className === 'TransferModelSprite' &&
-          ['3side', 'round', 'heart'].includes(n.name) &&
+          names.includes(n.name) &&
           Math.abs(n.box.x + n.box.width / 2 - boxX) <= 2,
       );
       return (
         topPage.length === 3 &&
         topPage.every(
-          (n, i) =>
-            n.touchable && Math.abs(n.box.y + n.box.height / 2 - (slots as readonly number[])[2 - i]) <= 3,
+          (n) => n.touchable && Math.abs(n.box.y + n.box.height / 2 - slots[names.indexOf(n.name)]) <= 3,
         )
       );
     },
-    [TRANSFER_BOX_X, [180, 320, 460]] as const,
+    [TRANSFER_BOX_X, MOULDS.slice(0, 3), TRANSFER_SLOTS] as const,
     { timeout: WAIT_LIMIT_MS, polling: 'raf' },
   );
   await onStep('box');
