@@ -107,13 +107,27 @@ if (starts) {
     (phone.run.jsGzipBytes / (160 * KB)).toFixed(2),
   ]);
 }
-for (const look of pictures) {
+const [menuAtStart] = pictures.looks;
+const mib = (bytes: number) => (bytes / MIB).toFixed(1);
+for (const { moment, level } of pictures.looks) {
   rows.push([
-    `decoded pictures, ${look.moment} (headless play-through)`,
-    `${(look.decodedBytes / MIB).toFixed(1)} MiB in ${look.pictures}`,
-    `${(pictures[0].decodedBytes / MIB).toFixed(1)} MiB (the menu)`,
-    (look.decodedBytes / pictures[0].decodedBytes).toFixed(2),
+    `decoded pictures, ${moment} (headless play-through)`,
+    `${mib(level.decodedBytes)} MiB in ${level.decodedPictures}`,
+    `${mib(menuAtStart.level.decodedBytes)} MiB (the menu); target 48 MiB`,
+    (level.decodedBytes / menuAtStart.level.decodedBytes).toFixed(2),
+  ]);
+  rows.push([
+    `GPU textures, ${moment} (pictures drawn since they arrived)`,
+    `${mib(level.textureBytes)} MiB in ${level.textures}`,
+    `${mib(menuAtStart.level.textureBytes)} MiB (the menu)`,
+    (level.textureBytes / menuAtStart.level.textureBytes).toFixed(2),
   ]);
 }
+rows.push([
+  'pictures drawn before they arrived (blank frames)',
+  String(pictures.shownBeforeLoaded.length),
+  '0',
+  '',
+]);
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));

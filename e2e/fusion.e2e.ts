@@ -2,7 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { game, launch, logStep, screenPath, waitForScene } from './browser';
 import { openAndPressPlay, playFusion, playIngredient, playTheSyrup, scene } from './candyLine';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
+
+const MIB = 2 ** 20;
 
 async function shot(page: Page, step: string): Promise<void> {
   await logStep(page, 'fusion', step);
@@ -20,6 +23,7 @@ describe('the fusion station in a real browser', () => {
       await playTheSyrup(page, 'fusion');
       await playIngredient(page);
       await waitForScene(page, 'FusionScene');
+      await watchPicturePeak(page);
     } catch (error) {
       // Where the line stopped, for whoever reads the failure.
       await shot(page, 'line-stopped');
@@ -33,6 +37,10 @@ describe('the fusion station in a real browser', () => {
 
   it('pours six ingredients over three stirs with real clicks and hands three colours on', async () => {
     await playFusion(page, (step) => shot(page, step));
+
+    const peak = await picturePeak(page);
+    console.log(`pictures at their highest at the fusion station: ${describePictures(peak)}`);
+    expect(peak.decodedBytes).toBeLessThanOrEqual(48 * MIB);
 
     const logs = await game<string[]>(page, 'logs()');
     expect(logs).toContain('syrups handed on: deepblue, green, deepbrown');

@@ -13,6 +13,7 @@ import {
   waitForScene,
 } from './browser';
 import { playPackage, until } from './candyLine';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
 const shot = (page: Page, step: string) => Shot.take(page, screenPath(`package-${step}`));
@@ -32,6 +33,7 @@ describe('the package station in a real browser', () => {
     );
     await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
     await waitForScene(page, 'PackageScene');
+    await watchPicturePeak(page);
   }, 60_000);
 
   afterAll(async () => {
@@ -47,6 +49,11 @@ describe('the package station in a real browser', () => {
         await page.waitForTimeout(1200);
       }
       await shot(page, step);
+      if (step === 'finale') {
+        const peak = await picturePeak(page);
+        console.log(`pictures at their highest at the package station: ${describePictures(peak)}`);
+        expect(peak.decodedBytes).toBeLessThanOrEqual(48 * 2 ** 20);
+      }
     });
     await waitForScene(page, 'SaleScene');
     // The sale shows the six lollipops as they were decorated here.

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { centre, clickDesign, game, launch, openGame, waitFor } from './browser';
 import { playSale, scene } from './candyLine';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
 const ANIMALS = ['dinosaur', 'penguin', 'rabbit', 'unicorn'];
@@ -37,6 +38,7 @@ describe('the sale in a real browser', () => {
     );
     await clickDesign(page, centre(play.box).x, 160);
     await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 60_000 });
+    await watchPicturePeak(page);
   }, 60_000);
 
   afterAll(async () => {
@@ -67,6 +69,8 @@ describe('the sale in a real browser', () => {
       } else if (step === 'disappointed') {
         await page.waitForTimeout(400);
         await shot(page, `${name}-disappointed`);
+        // Measured, not held to 48 MiB yet: the animal on turn holds all its sheets.
+        console.log(`pictures at their highest at the sale: ${describePictures(await picturePeak(page))}`);
       } else if (firstTime) await shot(page, `${name}-${step}`);
     });
     writeFileSync('out/screens/sale-memory.json', JSON.stringify(measured, null, 2));

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { centre, clickDesign, game, launch, nodes, openGame, waitFor } from './browser';
 import { at, beltMoulds, near, playTransfer, showMould, TRANSFER_FAUCET } from './candyLine';
+import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
 const shot = (page: Page, step: string) => Shot.take(page, `out/screens/transfer-${step}.png`);
@@ -29,6 +30,7 @@ describe('the transfer station in a real browser', () => {
     await page.waitForFunction(() => window.__game?.scene() === 'TransferScene', undefined, {
       timeout: 60_000,
     });
+    await watchPicturePeak(page);
   });
 
   afterAll(async () => {
@@ -75,6 +77,10 @@ describe('the transfer station in a real browser', () => {
     });
 
     // The six moulds go into the candy record, and the package station follows 2.5 s later.
+    const peak = await picturePeak(page);
+    console.log(`pictures at their highest at the transfer station: ${describePictures(peak)}`);
+    expect(peak.decodedBytes).toBeLessThanOrEqual(48 * 2 ** 20);
+
     const state = await game<{ package: { model: { name: string[]; color: string[] } } }>(page, 'state()');
     expect(state.package.model).toEqual({
       name: ['heart', 'round', '4side', '3side', '3side', 'round'],

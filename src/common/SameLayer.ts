@@ -16,14 +16,19 @@ const BUNTING_PICTURE = 'res/common/samelayer/bunting.png';
  */
 const GOLD_BOX_GLOBAL_Z = 1;
 
-/** Everything the backdrop layer may show or play, for a station's preload. */
-export const SAME_LAYER_RESOURCES: readonly string[] = [
-  BACKDROP_PICTURE,
-  BOARD_PICTURE,
-  BUNTING_PICTURE,
-  GOLD_BOX_PICTURE,
-  ...PAYING_GOLD_BOX_RESOURCES,
-];
+/** What a backdrop layer built with these flags shows and plays, for a station's preload. */
+export function sameLayerResources(isNeedBoard: boolean, isGoldReduce: boolean): string[] {
+  return [
+    BACKDROP_PICTURE,
+    ...(isNeedBoard ? [BOARD_PICTURE] : []),
+    BUNTING_PICTURE,
+    GOLD_BOX_PICTURE,
+    ...(isGoldReduce ? PAYING_GOLD_BOX_RESOURCES : []),
+  ];
+}
+
+/** Everything the backdrop layer may show or play, whatever its flags. */
+export const SAME_LAYER_RESOURCES: readonly string[] = sameLayerResources(true, true);
 
 export type MachineSwitchFactory = () => Node;
 

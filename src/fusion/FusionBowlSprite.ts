@@ -1,27 +1,22 @@
+import { CANDY_COLOR_NAMES, type CandyColorName } from '../common/candyColors';
 import { globals, sizeW } from '../common/globals';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { DelayTime, FadeIn, FadeOut, MoveBy } from '../engine/actions/interval';
+import { engine } from '../engine/Engine';
 import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite } from '../tool/kt';
 import type { FusionLayer } from './FusionLayer';
 import { fusionLayerOf } from './fusionLayerOf';
-import {
-  GRIND_CODE_BITS,
-  JUICE_CODE_BITS,
-  mixColorOf,
-  SMASH_CODE_BITS,
-  SYRUP_COLOR_NAMES,
-  type SyrupColorName,
-} from './fusionMix';
+import { GRIND_CODE_BITS, JUICE_CODE_BITS, mixColorOf, SMASH_CODE_BITS } from './fusionMix';
 import type { StirBarSprite } from './StirBarSprite';
 
 const BOWL_DIRECTORY = 'res/fusion/bowl/';
 export const BOWL_BEHIND_PICTURE = `${BOWL_DIRECTORY}behind.png`;
 export const BOWL_FRONT_PICTURE = `${BOWL_DIRECTORY}front.png`;
 export const PLAIN_SYRUP_PICTURE = `${BOWL_DIRECTORY}syrup/normal.png`;
-export const mixedSyrupPicture = (color: SyrupColorName) => `${BOWL_DIRECTORY}syrup/${color}.png`;
+export const mixedSyrupPicture = (color: CandyColorName) => `${BOWL_DIRECTORY}syrup/${color}.png`;
 export const grindThingPicture = (code: string) => `res/fusion/grind/${code}.png`;
 export const juiceThingPicture = (code: string) => `res/fusion/juice/${code}.png`;
 export const smashThingPicture = (code: string) => `res/fusion/smash/${code}.png`;
@@ -44,18 +39,28 @@ export const STIRS_PER_CANDY = 3;
 
 const Z = { front: 3, syrupNormal: 1, syrup: 2, grindThing: 4, juiceThing: 3, smashThing: 5 } as const;
 
-/** Every picture and sound of the bowl, for the station's preload. */
-export const FUSION_BOWL_RESOURCES: readonly string[] = [
+/** What the bowl shows from the first frame. */
+export const FUSION_BOWL_OPENING_RESOURCES: readonly string[] = [
   BOWL_BEHIND_PICTURE,
   BOWL_FRONT_PICTURE,
   PLAIN_SYRUP_PICTURE,
-  ...SYRUP_COLOR_NAMES.map(mixedSyrupPicture),
-  ...GRIND_CODE_BITS.map((_, code) => grindThingPicture(String(code))),
-  ...JUICE_CODE_BITS.map((_, code) => juiceThingPicture(String(code))),
-  ...SMASH_CODE_BITS.map((_, code) => smashThingPicture(String(code))),
+];
+
+/** The mixed syrup a stir of the empty bowl shows: the colour of a mix of nothing. */
+const EMPTY_MIX_SYRUP_PICTURE = mixedSyrupPicture(mixColorOf(0));
+
+/**
+ * What it shows and plays from the first stir and pour on. Each ingredient's look comes with
+ * its pour, and of the mixed syrups only the one a stir would show now (see `fetchSyrupAhead`).
+ */
+export const FUSION_BOWL_LATER_RESOURCES: readonly string[] = [
+  EMPTY_MIX_SYRUP_PICTURE,
   ADD_TWO_SOUND,
   ADD_THREE_SOUND,
 ];
+
+/** Every mixed syrup, for a look at what the station may show. */
+export const MIXED_SYRUP_PICTURES: readonly string[] = CANDY_COLOR_NAMES.map(mixedSyrupPicture);
 
 /**
  * The syrup bowl in the middle of the station. Each poured ingredient fades in on the plain
@@ -73,11 +78,13 @@ export class FusionBowlSprite extends Sprite {
   /** The colour bits poured in since the last reset (see `MIX_BIT`). */
   mixture = 0;
   /** The colour the last stir fixed. */
-  mixColor: SyrupColorName | null = null;
+  mixColor: CandyColorName | null = null;
   /** Ingredients whose fade-in has ended since the last reset. */
   thingCount = 0;
   refLayer: FusionLayer | null = null;
   refStirBar: StirBarSprite | null = null;
+  /** The mixed syrup of the colour a stir would fix now, held ahead of the stir. */
+  private syrupAhead = EMPTY_MIX_SYRUP_PICTURE;
 
   constructor() {
     super(BOWL_BEHIND_PICTURE);
@@ -130,7 +137,7 @@ export class FusionBowlSprite extends Sprite {
   }
 
   /** Names the colour, hands it on to the next station and counts the stir. */
-  getMixColorByMixture(): SyrupColorName {
+  getMixColorByMixture(): CandyColorName {
     const color = mixColorOf(this.mixture);
     this.mixColor = color;
     globals.transferBowlSyrupColor.push(color);
@@ -175,13 +182,29 @@ export class FusionBowlSprite extends Sprite {
     this.mixColor = null;
     this.thingCount = 0;
     this.front.setGlobalZOrder(0);
+    this.fetchSyrupAhead();
   }
 
   private addThing(sprite: Sprite, picture: string, bit: number): void {
     this.mixture |= bit;
+    this.fetchSyrupAhead();
     sprite.opacity = 0;
     sprite.setPicture(picture);
     sprite.runAction(new Sequence(new FadeIn(THING_FADE_SECONDS), new CallFunc(() => this.thingArrived())));
+  }
+
+  /**
+   * The mix has changed: the mixed syrup of its colour comes, and the one it replaces goes. A
+   * stir may start as soon as the pour is over, and the mixed syrup shows 0.8 s after the
+   * touch, so it is fetched while the ingredient still pours.
+   */
+  private fetchSyrupAhead(): void {
+    const next = mixedSyrupPicture(mixColorOf(this.mixture));
+    if (next === this.syrupAhead) return;
+    const resources = engine().resources;
+    resources.drop([this.syrupAhead]);
+    resources.load([next]);
+    this.syrupAhead = next;
   }
 
   // The child hears how the mix grows: a cheer after the first ingredient and after the second.

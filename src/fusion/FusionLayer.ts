@@ -1,7 +1,7 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
 import { BOX_RESOURCES } from '../common/BoxSprite';
-import { globals, sizeH, sizeW } from '../common/globals';
-import { SAME_LAYER_RESOURCES, SameLayer } from '../common/SameLayer';
+import { globals, type IngredientMachine, sizeH, sizeW } from '../common/globals';
+import { SameLayer, sameLayerResources } from '../common/SameLayer';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { DelayTime, MoveBy } from '../engine/actions/interval';
@@ -21,7 +21,15 @@ import { JUICE_COLORS } from '../ingredient/juice/juicePictures';
 import { POURED_CRUMB_KINDS, pourFramePictures } from '../ingredient/smash/SmashBottleSprite';
 import { nextStation } from '../mainScene/candyLine';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
-import { FUSION_BOWL_RESOURCES, FusionBowlSprite } from './FusionBowlSprite';
+import {
+  FUSION_BOWL_LATER_RESOURCES,
+  FUSION_BOWL_OPENING_RESOURCES,
+  FusionBowlSprite,
+  grindThingPicture,
+  juiceThingPicture,
+  MIXED_SYRUP_PICTURES,
+  smashThingPicture,
+} from './FusionBowlSprite';
 import { FusionFoodBoxSprite } from './FusionFoodBoxSprite';
 import { FUSION_LAYER_NAME } from './fusionLayerOf';
 import { GRIND_CODES, JUICE_CODES, SMASH_CODES } from './fusionMix';
@@ -30,7 +38,12 @@ import { JUICE_CONTAINER, JUICE_REST_DIRECTORY } from './ingredient/ContainerJui
 import { SMASH_CONTAINER, SMASH_REST_DIRECTORY } from './ingredient/ContainerSmashSprite';
 import { containerResources } from './ingredient/ContainerSprite';
 import { SCHEDULE_RESOURCES, ScheduleSprite } from './ScheduleSprite';
-import { STIR_BAR_RESOURCES, STIR_BAR_REST, StirBarSprite } from './StirBarSprite';
+import {
+  STIR_BAR_LATER_RESOURCES,
+  STIR_BAR_OPENING_RESOURCES,
+  STIR_BAR_REST,
+  StirBarSprite,
+} from './StirBarSprite';
 
 const POUR_JUICE_DIRECTORY = 'res/fusion/animation/pourjuice/';
 const POUR_NUTS_DIRECTORY = 'res/fusion/animation/pourclastic/';
@@ -59,43 +72,116 @@ const juiceFlowFrames = (color: JuiceColor) =>
 const bottlePourFrames = (nut: CrumbKind) =>
   Array.from({ length: POUR_FRAMES }, (_, i) => `${POUR_NUTS_DIRECTORY}${nut}/${i}.png`);
 
-const JUICE_THINGS = JUICE_COLORS.map((color) => `juice_${color}`);
+const JUICE_THING_PREFIX = 'juice_';
+const JUICE_THINGS = JUICE_COLORS.map((color) => `${JUICE_THING_PREFIX}${color}`);
 const GRIND_THINGS = Object.keys(GRIND_CODES);
 
 const Z = { samelayer: 0, bowl: 1, foodbox: 2, stirbar: 3, scheduleBar: 2, back: 4 } as const;
 
-/** Everything the station shows and plays. */
-export const FUSION_RESOURCES: readonly string[] = [
+/** What the opening shows: the kitchen, the bowl, the box with its containers, the bar. */
+export const FUSION_OPENING_RESOURCES: readonly string[] = [
   ...new Set([
-    ...SAME_LAYER_RESOURCES,
+    ...sameLayerResources(false, false),
     ...BACK_MENU_RESOURCES,
     ...BOX_RESOURCES,
-    ...FUSION_BOWL_RESOURCES,
+    ...FUSION_BOWL_OPENING_RESOURCES,
     ...containerResources(GRIND_CONTAINER, GRIND_THINGS),
     ...containerResources(JUICE_CONTAINER, JUICE_THINGS),
     ...containerResources(SMASH_CONTAINER, POURED_CRUMB_KINDS),
-    ...JUICE_THINGS.map((thing) => `${JUICE_REST_DIRECTORY}${thing}.png`),
-    ...POURED_CRUMB_KINDS.map((nut) => `${SMASH_REST_DIRECTORY}${nut}.png`),
-    ...STIR_BAR_RESOURCES,
+    ...STIR_BAR_OPENING_RESOURCES,
     ...SCHEDULE_RESOURCES,
-    ...JUICE_COLORS.flatMap((color) => [...cupPourFrames(color), ...juiceFlowFrames(color)]),
-    ...POURED_CRUMB_KINDS.flatMap((nut) => [...bottlePourFrames(nut), ...pourFramePictures(nut)]),
-    BROWN_POWDER_PARTICLES,
-    GREEN_POWDER_PARTICLES,
-    POUR_JUICE_SOUND,
-    POUR_NUTS_SOUND,
-    POUR_POWDER_SOUND,
   ]),
 ];
 
-type ByColor = Record<JuiceColor, Animation>;
-type ByNut = Record<CrumbKind, Animation>;
+/**
+ * What every visit needs seconds after the opening, whatever was handed over: the stir, the
+ * empty bowl's mixed syrup, the tipped containers, the powder clouds and the sounds.
+ */
+const FUSION_LATER_RESOURCES: readonly string[] = [
+  ...FUSION_BOWL_LATER_RESOURCES,
+  ...STIR_BAR_LATER_RESOURCES,
+  ...JUICE_THINGS.map((thing) => `${JUICE_REST_DIRECTORY}${thing}.png`),
+  ...POURED_CRUMB_KINDS.map((nut) => `${SMASH_REST_DIRECTORY}${nut}.png`),
+  BROWN_POWDER_PARTICLES,
+  GREEN_POWDER_PARTICLES,
+  POUR_JUICE_SOUND,
+  POUR_NUTS_SOUND,
+  POUR_POWDER_SOUND,
+];
+
+/**
+ * The pictures one ingredient's pour shows beyond those of every visit: the pour frames of its
+ * colour or crumbs, and its look on the syrup. They are the heavy part of the station, and a
+ * visit pours only what was handed over, so only those come, and each goes after its last pour.
+ */
+export function pourResources(food: IngredientMachine, thing: string): string[] {
+  switch (food) {
+    case 'juice': {
+      const color = thing.slice(JUICE_THING_PREFIX.length) as JuiceColor;
+      return [
+        ...new Set([
+          ...cupPourFrames(color),
+          ...juiceFlowFrames(color),
+          juiceThingPicture(JUICE_CODES[color]),
+        ]),
+      ];
+    }
+    case 'smash': {
+      const nut = thing as CrumbKind;
+      return [
+        ...new Set([
+          ...bottlePourFrames(nut),
+          ...pourFramePictures(nut),
+          smashThingPicture(SMASH_CODES[nut]),
+        ]),
+      ];
+    }
+    case 'grind':
+      return [grindThingPicture(GRIND_CODES[thing as GrindFoodName])];
+  }
+}
+
+/** Everything a visit with this hand-over shows and plays. */
+export function fusionResources(foods: readonly IngredientMachine[], things: readonly string[]): string[] {
+  return [
+    ...new Set([
+      ...FUSION_OPENING_RESOURCES,
+      ...FUSION_LATER_RESOURCES,
+      ...foods.flatMap((food, i) => pourResources(food, things[i] ?? '')),
+    ]),
+  ];
+}
+
+/** Every ingredient the station knows, as a hand-over of all of them would list them. */
+const EVERY_INGREDIENT: ReadonlyArray<{ food: IngredientMachine; thing: string }> = [
+  ...JUICE_THINGS.map((thing) => ({ food: 'juice' as const, thing })),
+  ...POURED_CRUMB_KINDS.map((thing) => ({ food: 'smash' as const, thing })),
+  ...GRIND_THINGS.map((thing) => ({ food: 'grind' as const, thing })),
+];
+
+/** Everything the station may show or play, whatever is handed over and mixed. */
+export const FUSION_RESOURCES: readonly string[] = [
+  ...new Set([
+    ...MIXED_SYRUP_PICTURES,
+    ...fusionResources(
+      EVERY_INGREDIENT.map((i) => i.food),
+      EVERY_INGREDIENT.map((i) => i.thing),
+    ),
+  ]),
+];
+
+/** A pour's two animations: the container tipping, then what runs out of it. */
+interface PourAnimations {
+  tip: Animation;
+  flow: Animation;
+}
 
 /**
  * The fusion station: the six ingredients pour into the syrup bowl in any grouping, and each of
  * three stirs fixes one syrup colour for the next station. The objects drive the play among
  * themselves; the layer builds them, plays the pours, and leads on after the third stir. Its
- * pour animations and powder clouds are built once and kept until `releaseAllGarbage`.
+ * powder clouds are built once and kept until `releaseAllGarbage`; the pour animations of a
+ * colour or crumb are built at its first pour and go, with their pictures, after its last.
  */
 export class FusionLayer extends Layer implements StationLayer {
   /** Stirs whose colour has been fixed. */
@@ -112,10 +198,10 @@ export class FusionLayer extends Layer implements StationLayer {
   sprNutFlow!: Sprite;
   parPowderBrown!: ParticleSystem;
   parPowderGreen!: ParticleSystem;
-  private aniCupPour!: ByColor;
-  private aniJuiceFlow!: ByColor;
-  private aniBottlePour!: ByNut;
-  private aniNutFlow!: ByNut;
+  /** Pour animations built so far, by thing name. */
+  private readonly pourAnimations = new Map<string, PourAnimations>();
+  /** The pours still to come, by thing name, with the machine each thing comes from. */
+  private readonly poursLeft = new Map<string, { food: IngredientMachine; count: number }>();
   /** Set once the station is on its way out, by the back button or the move on. */
   private leaving = false;
 
@@ -123,6 +209,12 @@ export class FusionLayer extends Layer implements StationLayer {
     super();
     this.name = FUSION_LAYER_NAME;
     globals.transferBowlSyrupColor = [];
+    globals.fusionFoodNames.forEach((food, i) => {
+      const thing = globals.fusionThingNames[i] ?? '';
+      const left = this.poursLeft.get(thing);
+      if (left) left.count++;
+      else this.poursLeft.set(thing, { food, count: 1 });
+    });
     this.samelayer = new SameLayer(false, false, false);
     this.samelayer.goldBox.setMoneyTotal(globals.moneyTotal);
     this.addChild(this.samelayer, Z.samelayer);
@@ -147,7 +239,8 @@ export class FusionLayer extends Layer implements StationLayer {
 
   /** A juice pours: the cup tips over the bowl, then the juice runs in. */
   runAnimationCupPourByColor(color: JuiceColor): void {
-    this.playOnce(this.sprCupPour, cupPourFrames(color)[0], this.aniCupPour[color], () =>
+    const { tip } = this.juicePour(color);
+    this.playOnce(this.sprCupPour, cupPourFrames(color)[0], tip, () =>
       this.runAnimationJuiceFlowByColor(color),
     );
   }
@@ -156,18 +249,19 @@ export class FusionLayer extends Layer implements StationLayer {
   runAnimationJuiceFlowByColor(color: JuiceColor): void {
     tkStopAllEffects();
     tkPlayEffect('effect', POUR_JUICE_SOUND);
-    this.playOnce(this.sprJuiceFlow, juiceFlowFrames(color)[0], this.aniJuiceFlow[color], () => {
-      this.sprJuiceFlow.visible = false;
-      this.sprCupPour.visible = false;
+    this.playOnce(this.sprJuiceFlow, juiceFlowFrames(color)[0], this.juicePour(color).flow, () => {
+      this.clearPour(this.sprJuiceFlow, this.sprCupPour);
       this.syrupbowl.front.setGlobalZOrder(0);
       this.foodbox.juiceCopy.fadeOutRestJuice();
+      this.pourDone(`${JUICE_THING_PREFIX}${color}`);
     });
     this.syrupbowl.setJuiceThing(JUICE_CODES[color]);
   }
 
   /** Crushed nuts pour: the bottle tips over the bowl, then the crumbs run in. */
   runAnimationBottlePourByClastic(nut: CrumbKind): void {
-    this.playOnce(this.sprBottlePour, bottlePourFrames(nut)[0], this.aniBottlePour[nut], () =>
+    const { tip } = this.nutPour(nut);
+    this.playOnce(this.sprBottlePour, bottlePourFrames(nut)[0], tip, () =>
       this.runAnimationClasticFlowByClastic(nut),
     );
   }
@@ -179,10 +273,10 @@ export class FusionLayer extends Layer implements StationLayer {
   runAnimationClasticFlowByClastic(nut: CrumbKind): void {
     tkStopAllEffects();
     tkPlayEffect('effect', POUR_NUTS_SOUND, true);
-    this.playOnce(this.sprNutFlow, pourFramePictures(nut)[0], this.aniNutFlow[nut], () => {
-      this.sprBottlePour.visible = false;
-      this.sprNutFlow.visible = false;
+    this.playOnce(this.sprNutFlow, pourFramePictures(nut)[0], this.nutPour(nut).flow, () => {
+      this.clearPour(this.sprBottlePour, this.sprNutFlow);
       this.foodbox.smashCopy.fadeOutRestClastic();
+      this.pourDone(nut);
     });
     this.syrupbowl.setSmashThing(SMASH_CODES[nut]);
   }
@@ -203,6 +297,7 @@ export class FusionLayer extends Layer implements StationLayer {
         new CallFunc(() => {
           cloud.removeFromParent();
           copy.fadeOutPowder();
+          this.pourDone(powder);
         }),
       ),
     );
@@ -241,8 +336,11 @@ export class FusionLayer extends Layer implements StationLayer {
       sprite.stopAllActions();
       sprite.setPicture(null);
     }
-    for (const animations of [this.aniCupPour, this.aniJuiceFlow, this.aniBottlePour, this.aniNutFlow])
-      for (const animation of Object.values(animations)) animation.release();
+    for (const { tip, flow } of this.pourAnimations.values()) {
+      tip.release();
+      flow.release();
+    }
+    this.pourAnimations.clear();
     this.stopAllActions();
     for (const cloud of [this.parPowderBrown, this.parPowderGreen]) {
       cloud.removeFromParent();
@@ -258,7 +356,7 @@ export class FusionLayer extends Layer implements StationLayer {
     this.releaseAllGarbage();
   }
 
-  /** The four pour sprites, the 18 pour animations and the two powder clouds, in that order. */
+  /** The four pour sprites and the two powder clouds. */
   private addAllAnimation(): void {
     this.sprCupPour = this.pourSprite((644 * sizeW) / 1136, 370, 2);
     this.sprCupPour.setScale(0.97);
@@ -268,19 +366,59 @@ export class FusionLayer extends Layer implements StationLayer {
     this.sprNutFlow.scaleX = -1;
     this.sprNutFlow.visible = true;
 
-    const once = (paths: readonly string[], seconds: number) =>
-      Animation.fromFiles(paths, { delayPerUnit: seconds / paths.length, restoreOriginalFrame: false });
-    const byColor = (frames: (color: JuiceColor) => string[], seconds: number) =>
-      Object.fromEntries(JUICE_COLORS.map((color) => [color, once(frames(color), seconds)])) as ByColor;
-    const byNut = (frames: (nut: CrumbKind) => string[], seconds: number) =>
-      Object.fromEntries(POURED_CRUMB_KINDS.map((nut) => [nut, once(frames(nut), seconds)])) as ByNut;
-    this.aniCupPour = byColor(cupPourFrames, POUR_SECONDS);
-    this.aniJuiceFlow = byColor(juiceFlowFrames, JUICE_FLOW_SECONDS);
-    this.aniBottlePour = byNut(bottlePourFrames, POUR_SECONDS);
-    this.aniNutFlow = byNut(pourFramePictures, NUT_FLOW_SECONDS);
-
     this.parPowderBrown = this.keptPowderCloud(BROWN_POWDER_PARTICLES);
     this.parPowderGreen = this.keptPowderCloud(GREEN_POWDER_PARTICLES);
+  }
+
+  private juicePour(color: JuiceColor): PourAnimations {
+    return this.pourOf(`${JUICE_THING_PREFIX}${color}`, () => ({
+      tip: playedOnce(cupPourFrames(color), POUR_SECONDS),
+      flow: playedOnce(juiceFlowFrames(color), JUICE_FLOW_SECONDS),
+    }));
+  }
+
+  private nutPour(nut: CrumbKind): PourAnimations {
+    return this.pourOf(nut, () => ({
+      tip: playedOnce(bottlePourFrames(nut), POUR_SECONDS),
+      flow: playedOnce(pourFramePictures(nut), NUT_FLOW_SECONDS),
+    }));
+  }
+
+  private pourOf(thing: string, build: () => PourAnimations): PourAnimations {
+    let animations = this.pourAnimations.get(thing);
+    if (!animations) {
+      animations = build();
+      this.pourAnimations.set(thing, animations);
+    }
+    return animations;
+  }
+
+  /** The pour's sprites hide and let go of their last frames. */
+  private clearPour(...sprites: Sprite[]): void {
+    for (const sprite of sprites) {
+      sprite.visible = false;
+      sprite.setPicture(null);
+    }
+  }
+
+  /**
+   * A pour of the thing is over. After its last one its animations and pictures go (those a
+   * pour still to come shows stay); its look on the syrup goes as soon as the bowl is emptied.
+   */
+  private pourDone(thing: string): void {
+    const left = this.poursLeft.get(thing);
+    if (!left) return;
+    left.count--;
+    if (left.count > 0) return;
+    this.poursLeft.delete(thing);
+    const animations = this.pourAnimations.get(thing);
+    animations?.tip.release();
+    animations?.flow.release();
+    this.pourAnimations.delete(thing);
+    const stillWanted = new Set(
+      [...this.poursLeft].flatMap(([other, { food }]) => pourResources(food, other)),
+    );
+    engine().resources.drop(pourResources(left.food, thing).filter((path) => !stillWanted.has(path)));
   }
 
   /** Shows `sprite` on the animation's first frame and plays it once; then `then` runs. */
@@ -307,4 +445,8 @@ export class FusionLayer extends Layer implements StationLayer {
     cloud.retain();
     return cloud;
   }
+}
+
+function playedOnce(paths: readonly string[], seconds: number): Animation {
+  return Animation.fromFiles(paths, { delayPerUnit: seconds / paths.length, restoreOriginalFrame: false });
 }

@@ -36,13 +36,11 @@ const TIP_Z = 10;
 
 const stirFramePictures = () => Array.from({ length: STIR_FRAMES }, (_, i) => `${STIR_FRAME_PREFIX}${i}.png`);
 
-/** Every picture and sound of the bar, for the station's preload. */
-export const STIR_BAR_RESOURCES: readonly string[] = [
-  STIR_BAR_PICTURE,
-  ...stirFramePictures(),
-  STIR_SOUND,
-  HAND_PICTURE,
-];
+/** What the bar shows from the first frame: itself, and its hand tip six seconds in. */
+export const STIR_BAR_OPENING_RESOURCES: readonly string[] = [STIR_BAR_PICTURE, HAND_PICTURE];
+
+/** What a stir shows and plays, a touch and a flight away at the soonest. */
+export const STIR_BAR_LATER_RESOURCES: readonly string[] = [...stirFramePictures(), STIR_SOUND];
 
 /**
  * The stir bar at the lower left. A touch on it stirs the bowl: it flies in by itself, stirs a

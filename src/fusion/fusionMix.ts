@@ -2,6 +2,7 @@
 // picture that code shows, and the colour it counts as; and the rule that names the colour of
 // a stirred mix.
 
+import type { CandyColorName } from '../common/candyColors';
 import type { CrumbKind, GrindFoodName, JuiceColor } from '../ingredient/ingredientCatalogue';
 
 /** The colours an ingredient can count as, one bit each. */
@@ -52,29 +53,13 @@ export const SMASH_CODE_BITS: readonly number[] = [
   MIX_BIT.yellow,
 ];
 
-/** Every colour a stir can fix; each also names the bowl's syrup picture. */
-export const SYRUP_COLOR_NAMES = [
-  'blue',
-  'bluegreen',
-  'deepblue',
-  'deepbrown',
-  'deeppink',
-  'deepyellow',
-  'green',
-  'pink',
-  'purple',
-  'shallowbrown',
-  'yellow',
-] as const;
-export type SyrupColorName = (typeof SYRUP_COLOR_NAMES)[number];
-
 const SINGLE_COLORS = ['pink', 'purple', 'blue', 'green', 'yellow'] as const;
 
 /**
  * The colour of a stirred mix from its set of colour bits. The tests run in this order and the
  * first that holds names the colour; an empty bowl stirs plain yellow syrup.
  */
-export function mixColorOf(mixture: number): SyrupColorName {
+export function mixColorOf(mixture: number): CandyColorName {
   const has = (bit: number) => (mixture & bit) !== 0;
   const warm = has(MIX_BIT.pink) || has(MIX_BIT.purple);
   const cool = has(MIX_BIT.blue) || has(MIX_BIT.green);

@@ -1,3 +1,4 @@
+import { CANDY_COLOR_NAMES } from '../common/candyColors';
 import type { MouldName } from '../common/globals';
 import { Sequence } from '../engine/actions/composite';
 import { RemoveSelf } from '../engine/actions/instant';
@@ -13,19 +14,6 @@ const WISH_SCALE = 0.2;
 const WISH_ROTATION = 20;
 
 export const WISH_SHAPES: readonly MouldName[] = ['3side', '4side', '5side', 'heart', 'flower', 'round'];
-export const WISH_COLORS: readonly string[] = [
-  'blue',
-  'bluegreen',
-  'deepblue',
-  'deepbrown',
-  'deeppink',
-  'deepyellow',
-  'green',
-  'pink',
-  'purple',
-  'shallowbrown',
-  'yellow',
-];
 export const WISH_SPRINKLES: readonly string[] = ['0', '1', '2'];
 export const WISH_STICKS: readonly string[] = ['0', '1', '2', '3', '4', '5'];
 
@@ -49,7 +37,7 @@ export class AirbubbleSprite extends Sprite {
     super(AIRBUBBLE_PICTURE);
     this.name = 'AirbubbleSprite';
     const shape = pick(WISH_SHAPES);
-    const color = pick(WISH_COLORS);
+    const color = pick(CANDY_COLOR_NAMES);
     const sprinkles = pick(WISH_SPRINKLES);
     const stick = pick(WISH_STICKS);
     this.randomLollipop = shape + color;

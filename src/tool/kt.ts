@@ -1,7 +1,7 @@
 // Small helpers every scene builds with: sprites, touch listeners with a hit test, candy colours,
 // point arithmetic and frame animations from the sprite-frame cache.
 
-import { CANDY_COLORS } from '../common/candyColors';
+import { CANDY_COLORS, type CandyColorName } from '../common/candyColors';
 import { Animate, Animation } from '../engine/animation';
 import { engine } from '../engine/Engine';
 import { type ListenerEvent, type Touch, TouchListener } from '../engine/events';
@@ -58,7 +58,7 @@ export function attachListener(listener: TouchListener, node: Node): TouchListen
 /** The opaque colour of a candy colour name, or null for a name not in the table. */
 export function ktGetColorByColorName(name: string): Color4 | null {
   if (!Object.hasOwn(CANDY_COLORS, name)) return null;
-  const [r, g, b] = CANDY_COLORS[name];
+  const [r, g, b] = CANDY_COLORS[name as CandyColorName];
   return { r, g, b, a: 255 };
 }
 

@@ -28,8 +28,10 @@ export interface Ingredient {
 /**
  * A fusion station pushed over a stand-in menu and running, with the given hand-over (the
  * fixture's six when none is given) and a stand-in transfer station registered behind it.
+ * With `holdLoads` the station's files arrive only when the test lets them (the loader's
+ * releaseHeldLoads), the first time one frame after the station was asked for.
  */
-export function fusionVisit(ingredients?: readonly Ingredient[]): FusionPlayer {
+export function fusionVisit(ingredients?: readonly Ingredient[], { holdLoads = false } = {}): FusionPlayer {
   installHost(new ScriptedHost('android'), { log: () => {} });
   globals.winHeight = 640;
   const game = new HeadlessGame({ store: { moneyTotal: '50' } });
@@ -42,6 +44,7 @@ export function fusionVisit(ingredients?: readonly Ingredient[]): FusionPlayer {
   const menu = new Scene();
   game.director.runWithScene(menu);
   game.step();
+  game.platform.loader.holdLoads = holdLoads;
   const scene = new FusionScene();
   game.director.pushScene(scene);
   game.step();

@@ -75,7 +75,7 @@ describe('a child tapping anything at the transfer station', () => {
       for (let seed = 1; seed <= SEEDS; seed++) {
         const rnd = createRandom(seed);
         const coins = choose(rnd, COIN_CHOICES);
-        const colors = [0, 1, 2].map(() => choose(rnd, CANDY_COLOR_NAMES));
+        const colors: string[] = [0, 1, 2].map(() => choose(rnd, CANDY_COLOR_NAMES));
         const player = transferStation({
           coins,
           colors,

@@ -250,8 +250,12 @@ export function crumbsOnSyrup(kind: string): Svg {
 // --- the stir bar -------------------------------------------------------------------------------
 
 export const STIR_BAR = { width: 72, height: 300 };
-/** The stir frames, centred where the bar stirs (the layer's (565, 400)); bowl space is 348, 272 off. */
-const STIR_FRAME = { width: 320, height: 340 };
+/**
+ * The stir frames, centred where the bar stirs (the layer's (565, 400)); bowl space is 348, 272
+ * off. They are drawn in this space and cut round its centre to the least that holds every turn
+ * with a few pixels to spare: the station holds all of them while it runs.
+ */
+const STIR_FRAME = { width: 320, height: 340, cut: [268, 318] as const };
 const STIR_AT_BOWL: Point = [565 - 348, 400 - 272];
 
 /** The bar along a line from its top to its tip, as SVG: a striped candy handle and a wooden paddle. */
@@ -292,7 +296,7 @@ export function stirBar(): Svg {
 
 /** Frame i of one turn: the bar's tip circles in the syrup, rings of syrup swirl round it. */
 export function stirFrame(i: number, count: number): Svg {
-  const s = new Svg(STIR_FRAME.width, STIR_FRAME.height);
+  const s = new Svg(STIR_FRAME.width, STIR_FRAME.height).cutToCentre(...STIR_FRAME.cut);
   const to = frameAt(STIR_AT_BOWL, STIR_FRAME.width, STIR_FRAME.height);
   const a = (i / count) * Math.PI * 2;
   const tipAt: Point = [B.surface[0] + Math.cos(a) * 80, B.surface[1] + 24 + Math.sin(a) * 24];

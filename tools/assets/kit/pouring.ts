@@ -11,12 +11,17 @@ import { randomFor } from './random';
 import { crumbFallStart } from './smasher';
 import { ellipsePath, group, n, polyPath, Svg, smoothPath, stroke } from './svg';
 
-/** A pour sprite: its place in the layer, its scale and its picture size. */
+/**
+ * A pour sprite: its place in the layer, its scale, the size of the space its frames are drawn
+ * in, and the size they are cut to round their centre: the least that holds every frame of the
+ * pour with a few pixels to spare, as the station holds every byte of them while it runs.
+ */
 interface PourSprite {
   at: Point;
   scale: number;
   width: number;
   height: number;
+  cut: Point;
 }
 
 /** A container's copy at its pouring point: where its anchor lands and its scale. */
@@ -38,6 +43,9 @@ function toFrame(sprite: PourSprite, [x, y]: Point): Point {
     sprite.height / 2 - (y - sprite.at[1]) / sprite.scale,
   ];
 }
+
+/** The canvas of one frame of the pour sprite, cut round its centre. */
+const pourCanvas = (sprite: PourSprite) => new Svg(sprite.width, sprite.height).cutToCentre(...sprite.cut);
 
 const pt = (p: Point) => `${n(p[0])} ${n(p[1])}`;
 
@@ -71,8 +79,8 @@ function posed(
 
 // --- the juice cup --------------------------------------------------------------------------------
 
-const CUP_POUR: PourSprite = { at: [644, 370], scale: 0.97, width: 360, height: 440 };
-const JUICE_FLOW: PourSprite = { at: [644, 370], scale: 1, width: 240, height: 300 };
+const CUP_POUR: PourSprite = { at: [644, 370], scale: 0.97, width: 360, height: 440, cut: [232, 400] };
+const JUICE_FLOW: PourSprite = { at: [644, 370], scale: 1, width: 240, height: 300, cut: [172, 192] };
 const CUP_POSE: CopyPose = {
   // The copy's flight ends 250 left of the box's lower left and 391 above it.
   anchorAt: [921 - 250, 57 + 391],
@@ -117,7 +125,7 @@ const cupFullness = (t: number) => {
 
 /** Frame i of the cup tipping over the bowl. */
 export function cupPourFrame(c: Colors, i: number, count: number): Svg {
-  const s = new Svg(CUP_POUR.width, CUP_POUR.height);
+  const s = pourCanvas(CUP_POUR);
   const t = i / (count - 1);
   const { transform, tilt } = posed(CUP_POUR, CUP_POSE, CUP.frontH, t);
   const behind = cupBehind();
@@ -138,7 +146,7 @@ export function cupPourFrame(c: Colors, i: number, count: number): Svg {
  * reaches (0 to 1), `phase` moves its ripples along.
  */
 export function juiceFlowFrame(c: Colors, length: number, phase: number | null): Svg {
-  const s = new Svg(JUICE_FLOW.width, JUICE_FLOW.height);
+  const s = pourCanvas(JUICE_FLOW);
   const [x0, y0] = toFrame(JUICE_FLOW, CUP_POSE.lipEnd);
   const [x1, y1] = toFrame(JUICE_FLOW, JUICE_LANDS);
   const end = y0 + (y1 - y0) * length;
@@ -199,7 +207,7 @@ export function restJuice(c: Colors): Svg {
 
 // --- the crumb bottle ------------------------------------------------------------------------------
 
-const BOTTLE_POUR: PourSprite = { at: [684, 520], scale: 1, width: 360, height: 400 };
+const BOTTLE_POUR: PourSprite = { at: [684, 520], scale: 1, width: 360, height: 400, cut: [204, 184] };
 /** The crumbs run from the flow sprite, mirrored, at (594, 400). */
 const CRUMBS_LEAVE: Point = (() => {
   const [x, y] = crumbFallStart();
@@ -247,7 +255,7 @@ function crumbsInJar(s: Svg, kind: string, tilt: number, part: number, seed: str
 
 /** Frame i of the bottle tipping over the bowl; the crumbs slide towards its mouth. */
 export function bottlePourFrame(kind: string, i: number, count: number): Svg {
-  const s = new Svg(BOTTLE_POUR.width, BOTTLE_POUR.height);
+  const s = pourCanvas(BOTTLE_POUR);
   const t = i / (count - 1);
   const { transform, tilt } = posed(BOTTLE_POUR, BOTTLE_POSE, JAR.frontH, t);
   const behindTop = JAR.frontH - (JAR.backBottom + JAR.backH);

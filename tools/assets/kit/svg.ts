@@ -15,6 +15,7 @@ export class Svg {
   private readonly defs: string[] = [];
   private readonly body: string[] = [];
   private nextId = 0;
+  private cut: { width: number; height: number } | null = null;
 
   constructor(
     readonly width: number,
@@ -74,10 +75,25 @@ export class Svg {
     return this;
   }
 
+  /**
+   * Keeps only the middle `width` × `height` of the picture, which is drawn as before in the full
+   * space: a frame with wide empty margins round its sprite's centre gets smaller and stays where
+   * it was on screen. Each margin cut must be whole pixels, so the pixels kept do not change.
+   */
+  cutToCentre(width: number, height: number): this {
+    if ((this.width - width) % 2 !== 0 || (this.height - height) % 2 !== 0)
+      throw new Error(`a cut of ${this.width}x${this.height} to ${width}x${height} is not centred on pixels`);
+    this.cut = { width, height };
+    return this;
+  }
+
   toString(): string {
+    const { width, height } = this.cut ?? this;
+    const x = (this.width - width) / 2;
+    const y = (this.height - height) / 2;
     return (
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" ` +
-      `viewBox="0 0 ${this.width} ${this.height}"><defs>${this.defs.join('')}</defs>${this.body.join('')}</svg>`
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+      `viewBox="${x} ${y} ${width} ${height}"><defs>${this.defs.join('')}</defs>${this.body.join('')}</svg>`
     );
   }
 }

@@ -2,7 +2,7 @@
 // tanks with the faucet, the belt), the moulds and their syrup shapes, the syrup pieces that
 // flow through the pipes in every candy colour, and the station's sounds. Pipes and tanks are
 // glass: the syrup is drawn behind them, so their insides are see-through.
-import { CANDY_COLOR_NAMES, CANDY_COLORS } from '../../../src/common/candyColors';
+import { CANDY_COLOR_NAMES, CANDY_COLORS, type CandyColorName } from '../../../src/common/candyColors';
 import { spokenTip } from '../audio/effects';
 import { faucetSqueeze, mouldsFull, strawSlurp } from '../audio/transfer';
 import { MOULD_SHAPES, type MouldShape, mouldShapePath } from '../kit/moulds';
@@ -15,8 +15,8 @@ import { type AssetRow, image, sound } from './types';
 
 type Pt = [number, number];
 
-const hex = (name: string) => {
-  const [r, g, b] = CANDY_COLORS[name]!;
+const hex = (name: CandyColorName) => {
+  const [r, g, b] = CANDY_COLORS[name];
   return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 };
 
