@@ -19,6 +19,8 @@ const PLAY_THROUGHS = Number(process.env.PLAY_THROUGHS ?? 10);
 /** The menu drops in and starts its music; its pictures are all in well before this. */
 const MENU_SETTLE_SECONDS = 3;
 const COLLECTIONS = 3;
+/** How many of the fastest-growing kinds of heap object to list at the end. */
+const GROWERS = 12;
 const MIB = 2 ** 20;
 
 interface Look {
@@ -29,11 +31,15 @@ interface Look {
   /** Of the snapshot's nodes: the self sizes of type "code", and of all the others. */
   code: number;
   data: number;
+  /** Snapshot self sizes by node type and constructor or name, to see what grows. */
+  byName: Map<string, number>;
   minutes: number;
 }
 
 /** Sums the self sizes of a heap snapshot's nodes by whether their type is "code". */
-async function snapshotSizes(cdp: CDPSession): Promise<{ code: number; data: number }> {
+async function snapshotSizes(
+  cdp: CDPSession,
+): Promise<{ code: number; data: number; byName: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -42,10 +48,14 @@ async function snapshotSizes(cdp: CDPSession): Promise<{ code: number; data: num
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
+  const types = snapshot.snapshot.meta.node_types[0];
+  const byName = new Map<string, number>();
   const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
   let code = 0;
   let data = 0;
@@ -53,8 +63,13 @@ async function snapshotSizes(cdp: CDPSession): Promise<{ code: number; data: num
     const size = snapshot.nodes[i + sizeAt];
     if (snapshot.nodes[i + typeAt] === codeType) code += size;
     else data += size;
+    const type = types[snapshot.nodes[i + typeAt]];
+    // Strings are named by their text: one bucket for them all.
+    const name = type === 'string' ? '' : snapshot.strings[snapshot.nodes[i + nameAt]].slice(0, 60);
+    const key = `${type} ${name}`;
+    byName.set(key, (byName.get(key) ?? 0) + size);
   }
-  return { code, data };
+  return { code, data, byName };
 }
 
 async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started: number): Promise<Look> {
@@ -63,8 +78,16 @@ async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started
   const pictures = await game<PictureMemory>(page, 'memory()');
   for (let i = 0; i < COLLECTIONS; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { code, data } = await snapshotSizes(cdp);
-  return { round, pictures, heapUsed: usedSize, code, data, minutes: (Date.now() - started) / 60_000 };
+  const { code, data, byName } = await snapshotSizes(cdp);
+  return {
+    round,
+    pictures,
+    heapUsed: usedSize,
+    code,
+    data,
+    byName,
+    minutes: (Date.now() - started) / 60_000,
+  };
 }
 
 async function playThrough(page: Page, round: number): Promise<void> {
@@ -134,6 +157,15 @@ try {
     looks.push(look);
     // Against the first play-through: the menu before any play has not met the stations yet.
     console.log(row(look, looks[1]));
+  }
+  const [first, last] = [looks[1], looks[looks.length - 1]];
+  if (first && last !== first) {
+    const growth = [...last.byName]
+      .map(([key, bytes]) => [key, bytes - (first.byName.get(key) ?? 0)] as const)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, GROWERS);
+    console.log(`what grew most from play-through 1 to ${last.round} (snapshot self sizes, KiB):`);
+    for (const [key, bytes] of growth) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)}  ${key}`);
   }
 } finally {
   await browser.close();
