@@ -57,7 +57,9 @@ async function startBench() {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
-    return await measureStarts(browser, folder, [PHONE_PROFILE, UNTHROTTLED]);
+    const menu = await measureStarts(browser, folder, [PHONE_PROFILE, UNTHROTTLED]);
+    const [movie] = await measureStarts(browser, folder, [PHONE_PROFILE], 'movie');
+    return { menu, movie };
   } finally {
     await browser.close();
   }
@@ -87,12 +89,19 @@ rows.push([
 const KB = 1000;
 const MIB = 2 ** 20;
 if (starts) {
-  const [phone, fast] = starts;
+  const [phone, fast] = starts.menu;
+  const { movie } = starts;
   rows.push([
     `menu interactive, cold, ${phone.profile.name} (median of 3)`,
     `${(phone.run.interactiveMs / 1000).toFixed(2)} s`,
     `${(fast.run.interactiveMs / 1000).toFixed(2)} s (${fast.profile.name})`,
     (phone.run.interactiveMs / fast.run.interactiveMs).toFixed(2),
+  ]);
+  rows.push([
+    `the game's start, ${movie.profile.name}: the menu's pictures in, beside the menu after the intro movie`,
+    `${(movie.run.picturesInMs / 1000).toFixed(2)} s (${(movie.run.bytes / KB).toFixed(0)} KB before)`,
+    `${(movie.run.interactiveMs / 1000).toFixed(2)} s (menu after the movie)`,
+    (movie.run.picturesInMs / movie.run.interactiveMs).toFixed(2),
   ]);
   rows.push([
     'bytes before the menu is interactive (text gzipped)',
