@@ -21,12 +21,23 @@ export interface FrameBenchResult {
   engineBlocks: number[];
   bareBlocks: number[];
   framesPerBlock: number;
+  /** Where the engine's frame goes, mean ms over its measured frames. */
+  engineParts: EngineParts;
+}
+
+/** The engine frame's three parts: the game thread's step, the renderer's sync, Pixi's render call. */
+export interface EngineParts {
+  step: number;
+  sync: number;
+  render: number;
 }
 const DT = 1 / 60;
 
 declare global {
   interface Window {
     __bench?: FrameBenchResult | { error: string };
+    /** Set once both paths are warm: a CPU profile taken from here on shows the measured frames. */
+    __benchWarm?: boolean;
   }
 }
 
@@ -44,7 +55,8 @@ async function timeFrames(frames: number, frame: () => void): Promise<number[]> 
   return times;
 }
 
-// The browser coarsens timers (to 0.1 ms, with jitter), so a mean over many frames is the fair figure.
+// The browser coarsens timers (to 5 µs on this cross-origin isolated page, 0.1 ms elsewhere, with
+// jitter), so a mean over many frames is the fair figure.
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 async function engineRunner(renderer: Renderer, resources: WebResources) {
@@ -63,9 +75,24 @@ async function engineRunner(renderer: Renderer, resources: WebResources) {
   });
   const pixi = new PixiRenderer(renderer, new TextureStore(resources));
   pixi.setFit(fitScreen(1136, 640, 1));
-  engine.director.drawHook = (scene) => pixi.draw(scene);
+  const parts: EngineParts = { step: 0, sync: 0, render: 0 };
+  let drawStart = 0;
+  // What PixiRenderer.draw does, with a clock read between its halves.
+  engine.director.drawHook = (scene) => {
+    drawStart = performance.now();
+    pixi.sync(scene);
+    const synced = performance.now();
+    pixi.render();
+    parts.sync += synced - drawStart;
+    parts.render += performance.now() - synced;
+  };
   engine.director.runWithScene(buildBenchScene());
-  return () => engine.director.frame(DT);
+  const frame = () => {
+    const start = performance.now();
+    engine.director.frame(DT);
+    parts.step += drawStart - start;
+  };
+  return { frame, parts };
 }
 
 function bareRunner(renderer: Renderer, texture: Texture) {
@@ -81,8 +108,9 @@ function bareRunner(renderer: Renderer, texture: Texture) {
     t += DT;
     const phase = t % 2;
     const k = phase < 1 ? phase : 2 - phase;
+    // The engine's scale to 0.6 then to 0.4: 0.5 → 0.6 once, then 0.6 ↔ 0.4 each second.
     const pulse = t % 1;
-    const scale = pulse < 0.5 ? 0.5 + 0.2 * pulse : 0.7 - 0.2 * pulse;
+    const scale = t < 0.5 ? 0.5 + 0.2 * t : pulse < 0.5 ? 0.4 + 0.4 * pulse : 0.8 - 0.4 * pulse;
     for (const { sprite, plan } of sprites) {
       sprite.position.set(plan.x + plan.dx * k, 640 - (plan.y + plan.dy * k));
       sprite.rotation = (((t % 2) / 2) * plan.spin * Math.PI) / 180;
@@ -107,18 +135,22 @@ async function run(): Promise<void> {
   });
   const bitmap = resources.picture(BENCH_PICTURE);
   if (!bitmap) throw new Error(`bench picture ${BENCH_PICTURE} did not load`);
-  const engineFrame = await engineRunner(renderer, resources);
+  const { frame: engineFrame, parts } = await engineRunner(renderer, resources);
   const bareFrame = bareRunner(renderer, Texture.from(bitmap));
   // Warm both paths (JIT, texture upload), then alternate blocks so drift hits both alike.
   await timeFrames(60, engineFrame);
   await timeFrames(60, bareFrame);
+  parts.step = parts.sync = parts.render = 0;
+  window.__benchWarm = true;
   const engineBlocks: number[] = [];
   const bareBlocks: number[] = [];
   for (let b = 0; b < BLOCKS; b++) {
     engineBlocks.push(mean(await timeFrames(FRAMES_PER_BLOCK, engineFrame)));
     bareBlocks.push(mean(await timeFrames(FRAMES_PER_BLOCK, bareFrame)));
   }
-  window.__bench = { engineBlocks, bareBlocks, framesPerBlock: FRAMES_PER_BLOCK };
+  const frames = BLOCKS * FRAMES_PER_BLOCK;
+  const engineParts = { step: parts.step / frames, sync: parts.sync / frames, render: parts.render / frames };
+  window.__bench = { engineBlocks, bareBlocks, framesPerBlock: FRAMES_PER_BLOCK, engineParts };
 }
 
 run().catch((error) => {

@@ -40,7 +40,7 @@ function bareStepsPerSecond(): number {
       s.py = s.y + s.dy * k;
       s.r = ((t % 2) / 2) * s.spin;
       const pulse = t % 1;
-      s.s = pulse < 0.5 ? 0.5 + 0.2 * pulse : 0.7 - 0.2 * pulse;
+      s.s = t < 0.5 ? 0.5 + 0.2 * t : pulse < 0.5 ? 0.4 + 0.4 * pulse : 0.8 - 0.4 * pulse;
     }
   };
   for (let i = 0; i < 300; i++) step();

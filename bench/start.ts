@@ -1,19 +1,28 @@
 // The way to the interactive menu in Chromium, cold: bytes and gzip JavaScript received before
 // the menu takes touches, and the time until it does, on a throttled phone profile (Fast 3G:
 // 1.6 Mbps down, 150 ms latency; 4× slower CPU) beside the same page unthrottled. The release
-// build is served with text compressed, as a web server would.
+// build is served with text compressed, as a web server would. Two ways in: the menu opened
+// itself, and the game's own start, where the intro movie plays while the menu's pictures come.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { serveFolder } from '../e2e/serve.mjs';
+import { mainScene } from '../src/common/globals';
+import type { Manifest } from '../src/engine/platform';
 
 const OUT = 'out/bench-release';
 const RUNS = 3;
 const LIMIT_MS = 120_000;
 
+/** The menu opened itself (?scene=main), or the game's start: the intro movie, then the menu. */
+export type StartWay = 'menu' | 'movie';
+
 export interface StartRun {
-  /** From navigation start until the menu scene runs (its pictures are in), ms. */
+  /** From navigation start until the menu scene runs and takes touches, ms. */
   interactiveMs: number;
+  /** From navigation start until the menu's five pictures are decoded, ms. */
+  picturesInMs: number;
   bytes: number;
   responses: number;
   jsGzipBytes: number;
@@ -47,7 +56,22 @@ interface Received {
   at: number;
 }
 
-async function oneStart(browser: Browser, url: string, profile: Profile): Promise<StartRun> {
+/** Bytes of the menu's five pictures once decoded (w × h × 4), from the built manifest. */
+function menuPictureBytes(folder: string): number {
+  const manifest = JSON.parse(readFileSync(resolve(folder, 'res/manifest.json'), 'utf8')) as Manifest;
+  return mainScene.reduce((sum, { path }) => {
+    const entry = manifest.files[path];
+    return sum + (entry?.width ?? 0) * (entry?.height ?? 0) * 4;
+  }, 0);
+}
+
+async function oneStart(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+  way: StartWay,
+  pictureBytes: number,
+): Promise<StartRun> {
   const context = await browser.newContext({
     viewport: { width: 1136, height: 640 },
     serviceWorkers: 'block',
@@ -81,26 +105,52 @@ async function oneStart(browser: Browser, url: string, profile: Profile): Promis
       at: event.timestamp,
     });
   });
+  // When the intro movie starts, stalls and ends (media events do not bubble: caught on the way down).
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __movieEvents?: string[] }).__movieEvents = seen;
+    for (const kind of ['playing', 'waiting', 'ended', 'error'])
+      document.addEventListener(
+        kind,
+        () => seen.push(`${performance.now().toFixed(0)} ms movie ${kind}`),
+        true,
+      );
+  });
   try {
-    // The menu itself, not the intro movie that leads to it.
-    await page.goto(`${url}?test=1&scene=main`);
-    const handle = await page.waitForFunction(
+    await page.goto(way === 'menu' ? `${url}?test=1&scene=main` : `${url}?test=1`);
+    const picturesIn = await page.waitForFunction(
+      (bytes) => ((window.__game?.pictureBytes('res/mainscene/') ?? 0) >= bytes ? performance.now() : 0),
+      pictureBytes,
+      { timeout: LIMIT_MS, polling: 'raf' },
+    );
+    const picturesInMs = (await picturesIn.jsonValue()) as number;
+    const interactive = await page.waitForFunction(
       () => (window.__game?.scene() === 'MainScene' ? performance.now() : 0),
       undefined,
       { timeout: LIMIT_MS, polling: 'raf' },
     );
-    const interactiveMs = (await handle.jsonValue()) as number;
-    const until = firstRequestAt + interactiveMs / 1000;
+    const interactiveMs = (await interactive.jsonValue()) as number;
+    // After the intro movie the menu's bytes are those in by the time its pictures were.
+    const until = firstRequestAt + (way === 'menu' ? interactiveMs : picturesInMs) / 1000;
     // The test hook the bench watches the menu through is loaded only with ?test=1: not counted.
     const before = received.filter((r) => r.at <= until && !r.url.includes('/automationHook-'));
-    if (process.env.START_TIMELINE)
+    if (process.env.START_TIMELINE) {
+      for (const line of await page.evaluate(
+        () => (window as { __movieEvents?: string[] }).__movieEvents ?? [],
+      ))
+        console.log(line);
+      console.log(
+        `${profile.name}, ${way}: pictures in ${picturesInMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms`,
+      );
       for (const r of received)
         console.log(
           `${((r.at - firstRequestAt) * 1000).toFixed(0).padStart(6)} ms ${String(r.bytes).padStart(8)} ${r.url}`,
         );
+    }
     const js = before.filter((r) => r.url.endsWith('.js'));
     return {
       interactiveMs,
+      picturesInMs,
       bytes: before.reduce((sum, r) => sum + r.bytes, 0),
       responses: before.length,
       jsGzipBytes: js.reduce((sum, r) => sum + r.bodyBytes, 0),
@@ -113,18 +163,28 @@ async function oneStart(browser: Browser, url: string, profile: Profile): Promis
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** The median of RUNS cold starts for each profile. */
-export async function measureStarts(browser: Browser, folder: string, profiles: readonly Profile[]) {
+/** The median of `runs` cold starts for each profile, the way in given. */
+export async function measureStarts(
+  browser: Browser,
+  folder: string,
+  profiles: readonly Profile[],
+  way: StartWay = 'menu',
+  runCount = RUNS,
+) {
   const server = await serveFolder(folder, undefined, { gzip: true });
+  const pictureBytes = menuPictureBytes(folder);
   try {
-    const results: Array<{ profile: Profile; run: StartRun }> = [];
+    const results: Array<{ profile: Profile; way: StartWay; run: StartRun }> = [];
     for (const profile of profiles) {
       const runs: StartRun[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, server.url, profile));
+      for (let i = 0; i < runCount; i++)
+        runs.push(await oneStart(browser, server.url, profile, way, pictureBytes));
       results.push({
         profile,
+        way,
         run: {
           interactiveMs: median(runs.map((r) => r.interactiveMs)),
+          picturesInMs: median(runs.map((r) => r.picturesInMs)),
           bytes: median(runs.map((r) => r.bytes)),
           responses: median(runs.map((r) => r.responses)),
           jsGzipBytes: median(runs.map((r) => r.jsGzipBytes)),

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PictureMemory } from '../src/platform/web/automationHook';
 import {
   centre,
   clickDesign,
@@ -172,7 +173,9 @@ describe('the ads on the main menu in a real browser', () => {
     await waitForNode(page, 'LockAdViewLayer', false);
   });
 
-  it('opens the exit dialog with an ad on Escape, and closes it on Escape', async () => {
+  it('opens the exit dialog with an ad on Escape, and closes it on Escape, pictures and all', async () => {
+    const decoded = () => game<PictureMemory>(page, 'memory()').then((m) => m.decodedBytes);
+    const atRest = await decoded();
     await page.keyboard.press('Escape');
     await waitForNode(page, 'QuitAdViewLayer');
     await waitFor(
@@ -182,8 +185,13 @@ describe('the ads on the main menu in a real browser', () => {
     );
     await page.waitForTimeout(300);
     await shot(page, 'exit-ad');
+    expect(await decoded()).toBeGreaterThan(atRest);
     await page.keyboard.press('Escape');
     await waitForNode(page, 'QuitAdViewLayer', false);
+    // Its panel, buttons and the app's picture leave memory with it.
+    await page.waitForFunction((bytes) => window.__game?.memory().decodedBytes === bytes, atRest, {
+      timeout: 60_000,
+    });
   });
 
   it('asks a grown-up before a store page opens, and a right answer opens it', async () => {

@@ -20,6 +20,9 @@ import {
   openAndPressPlay,
   playTheSyrup,
   pushLeverTo,
+  runGrinder,
+  runJuicer,
+  runSmasher,
   scene,
 } from './candyLine';
 import { Shot } from './pixels';
@@ -135,29 +138,11 @@ describe('the ingredient station in a real browser', () => {
     const store = await game<Record<string, string>>(page, 'store()');
     expect([store.moneyTotal, store.juiceFoodPrices]).toEqual(['45', '[0,0,0,10,0,10]']);
     await playFor(page, 1.2);
-    await clickNode(page, 'grape');
-    await playFor(page, 1.5);
-    await clickNode(page, 'JuiceMachineButtonSprite');
-    await playFor(page, 3);
-    await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
-    await playFor(page, 6.5);
-
+    await runJuicer(page, 'grape');
     await pushLeverTo(page, 'GrindLayer');
-    await clickNode(page, 'chocolate');
-    await playFor(page, 0.7);
-    await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), {
-      x: 0,
-      y: -40,
-    });
-    await playFor(page, 4.6);
-
+    await runGrinder(page, 'chocolate');
     await pushLeverTo(page, 'SmashLayer');
-    await clickNode(page, 'nut');
-    await playFor(page, 0.7);
-    for (let knock = 1; knock <= 3; knock++) {
-      await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
-      await playFor(page, 1.8);
-    }
+    await runSmasher(page, 'nut', true);
     // Every machine has worked: the station's busiest moment.
     const busiest = await memory(page);
     await waitForScene(page, 'FusionScene');

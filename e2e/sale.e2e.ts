@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, type GameNode, game, launch, nodes, openGame, waitFor } from './browser';
+import { centre, clickDesign, game, launch, openGame, waitFor } from './browser';
+import { playSale, scene } from './candyLine';
 import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
@@ -28,40 +29,7 @@ function memory(
     [SHEETS, `${SHEETS}${name}/`, `${SHEETS}disappoint/${LETTERS[name]}`] as const,
   );
 }
-const MOUTH = { x: 571, y: 348 };
-
-const scene = (page: Page) => game<string>(page, 'scene()');
 const shot = (page: Page, step: string) => Shot.take(page, `out/screens/sale-${step}.png`);
-
-/** Waits until the animal shows a frame of one of the animations ("walk/dwalk3.png", "dshiwang0.png"). */
-async function showing(page: Page, name: string, kinds: string[]): Promise<void> {
-  await page.waitForFunction(
-    ([animal, wanted]) =>
-      window.__game
-        ?.tree()
-        .some(
-          (n) =>
-            n.className === 'SaleCustomerSprite' &&
-            n.name === animal &&
-            (wanted as string[]).some((kind) => n.picture.startsWith(`${kind}/`) || n.picture.includes(kind)),
-        ),
-    [name, kinds] as const,
-    { timeout: 60_000, polling: 50 },
-  );
-}
-
-/** Presses on the lollipop, drags it up towards the animal in small steps and lets go. */
-async function dragToMouth(page: Page, lollipop: GameNode): Promise<void> {
-  const from = await game<{ x: number; y: number }>(
-    page,
-    `toPage(${centre(lollipop.box).x}, ${centre(lollipop.box).y})`,
-  );
-  const to = await game<{ x: number; y: number }>(page, `toPage(${MOUTH.x}, ${MOUTH.y - 40})`);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
 
 describe('the sale in a real browser', () => {
   let browser: Browser;
@@ -87,7 +55,6 @@ describe('the sale in a real browser', () => {
 
   it('feeds six lollipops by drags to the animals and goes back to the menu with the coins stored', async () => {
     const startCoins = Number((await game<Record<string, string>>(page, 'store()')).moneyTotal);
-    const seen: string[] = [];
     const measured: Array<{
       name: string;
       duringMiB: number;
@@ -97,61 +64,27 @@ describe('the sale in a real browser', () => {
       restBefore: number;
       restAfter: number;
     }> = [];
-    for (let visit = 0; visit < 6; visit++) {
-      const customer = await waitFor(
-        page,
-        'an animal walking in',
-        (n) => n.className === 'SaleCustomerSprite',
-        30_000,
-      );
-      const name = customer.name;
-      seen.push(name);
-      const firstTime = seen.indexOf(name) === visit;
-      // The entrance: walking in, happy at the counter with the wish, then talking; then waiting.
-      const shootWhen = async (step: string, kinds: string[]) => {
-        await showing(page, name, kinds);
-        if (firstTime) await shot(page, `${name}-${step}`);
-      };
-      // Half-way in from the left edge.
-      await waitFor(
-        page,
-        `the ${name} walking in`,
-        (n) => n.className === 'SaleCustomerSprite' && n.name === name && centre(n.box).x > 250,
-        30_000,
-      );
-      if (firstTime) await shot(page, `${name}-walk`);
-      await shootWhen('happy', ['happy']);
-      await shootWhen('talk', ['talk']);
-      await shootWhen('waiting', ['saliva', 'breath']);
-      await shootWhen('asking', ['guideeat']);
-      const during = await memory(page, name);
-
-      const lollipop = (await nodes(page)).find(
-        (n) => n.className === 'LolliPopSprite' && n.worldScale.x > 0,
-      );
-      if (!lollipop) throw new Error('no lollipop left on the counter');
-      await dragToMouth(page, lollipop);
-      await shootWhen('eating', ['eating']);
-      await shootWhen('burp', ['burp']);
-      await shootWhen('after-meal', ['foo', 'round', 'celebrate']);
-      // Gone: it walks off and is cleaned up; the next animal's sheets load.
-      await page.waitForFunction(
-        (n) =>
-          !window.__game?.tree().some((node) => node.className === 'SaleCustomerSprite' && node.name === n),
-        name,
-        { timeout: 60_000 },
-      );
-      const after = await memory(page, name);
-      measured.push({
-        name,
-        duringMiB: during.animal / MIB,
-        afterMiB: after.animal / MIB,
-        decodedMiB: during.decoded / MIB,
-        gpuMiB: during.gpu / MIB,
-        restBefore: during.rest,
-        restAfter: after.rest,
-      });
-    }
+    let during = { animal: 0, rest: 0, decoded: 0, gpu: 0 };
+    const visits = await playSale(page, async (name, step, firstTime) => {
+      if (step === 'asking') during = await memory(page, name);
+      if (step === 'gone') {
+        const after = await memory(page, name);
+        measured.push({
+          name,
+          duringMiB: during.animal / MIB,
+          afterMiB: after.animal / MIB,
+          decodedMiB: during.decoded / MIB,
+          gpuMiB: during.gpu / MIB,
+          restBefore: during.rest,
+          restAfter: after.rest,
+        });
+      } else if (step === 'disappointed') {
+        await page.waitForTimeout(400);
+        await shot(page, `${name}-disappointed`);
+        // Measured, not held to 48 MiB yet: the animal on turn holds all its sheets.
+        console.log(`pictures at their highest at the sale: ${describePictures(await picturePeak(page))}`);
+      } else if (firstTime) await shot(page, `${name}-${step}`);
+    });
     writeFileSync('out/screens/sale-memory.json', JSON.stringify(measured, null, 2));
     for (const visit of measured) {
       expect(visit.duringMiB).toBeGreaterThan(0);
@@ -159,22 +92,10 @@ describe('the sale in a real browser', () => {
       expect(visit.afterMiB).toBe(0);
       expect(visit.restAfter).toBe(visit.restBefore);
     }
+    const seen = visits.map((visit) => visit.name);
     expect(new Set(seen.slice(0, 4))).toEqual(new Set(ANIMALS));
     expect(seen.slice(4)).toEqual(seen.slice(0, 2));
 
-    // The seventh visit finds the shop sold out and the sale pops back to the menu.
-    await waitFor(
-      page,
-      'the sold-out animal',
-      (n) => n.className === 'SaleCustomerSprite' && n.name === seen[2],
-      30_000,
-    );
-    await showing(page, seen[2]!, ['shiwang']);
-    await page.waitForTimeout(400);
-    await shot(page, `${seen[2]}-disappointed`);
-    // Measured, not held to 48 MiB yet: the animal on turn holds all its sheets.
-    console.log(`pictures at their highest at the sale: ${describePictures(await picturePeak(page))}`);
-    await page.waitForFunction(() => window.__game?.scene() === 'MainScene', null, { timeout: 60_000 });
     await shot(page, 'back-at-the-menu');
 
     const earned = Number((await game<Record<string, string>>(page, 'store()')).moneyTotal) - startCoins;

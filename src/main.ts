@@ -10,7 +10,6 @@ import { usePackageFixture } from './package/packageFixture';
 import { boot } from './platform/web/boot';
 import type { FirstScene } from './proof/devScenes';
 import { useSaleFixture } from './sale/saleFixture';
-import { SyrupScene } from './syrup/SyrupScene';
 import { useTransferFixture } from './transfer/transferFixture';
 
 // The development scenes and test stand-ins are built into development and test builds only
@@ -20,8 +19,8 @@ const dev = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import
 // The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
 // the main menu.
 const scenes: Record<string, FirstScene> = {
-  movie: { build: () => new MovieScene() },
-  main: { build: () => new MainScene() },
+  movie: { build: () => new MovieScene(), noLabels: true },
+  main: { build: () => new MainScene(), noLabels: true },
   ...dev?.DEV_SCENES,
 };
 const DEFAULT_SCENE = 'movie';
@@ -29,7 +28,11 @@ const DEFAULT_SCENE = 'movie';
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
 const testHook = query.get('test') === '1';
-// Stations after the first download behind the menu, each as a chunk of its own.
+// The stations download behind the menu, each as a chunk of its own.
+const syrup = lazyStation(
+  () => import('./syrup/SyrupScene'),
+  (module) => new module.SyrupScene(),
+);
 const ingredient = lazyStation(
   () => import('./ingredient/IngredientScene'),
   (module) => new module.IngredientScene(),
@@ -50,7 +53,7 @@ const sale = lazyStation(
   () => import('./sale/SaleScene'),
   (module) => new module.SaleScene(),
 );
-registerFirstStation(() => new SyrupScene());
+registerFirstStation(syrup.factory);
 registerStation('ingredient', ingredient.factory);
 registerStation('fusion', fusion.factory);
 registerStation('transfer', transfer.factory);
@@ -98,10 +101,13 @@ boot({
   readFirst: first.readFirst,
   testHook,
   offline: import.meta.env.PROD,
+  // The movie and the menu's pictures have the line to themselves until the menu runs.
+  endsStart: (scene) => !(scene instanceof MovieScene),
   afterStart: () => {
-    for (const station of [ingredient, fusion, transfer, packageStation, sale]) void station.prefetch();
+    for (const station of [syrup, ingredient, fusion, transfer, packageStation, sale])
+      void station.prefetch();
   },
-  noLabelsFirst: first === scenes[DEFAULT_SCENE] && query.get('station') === null,
+  noLabelsFirst: first.noLabels === true && query.get('station') === null,
   testState: () => globals,
 }).catch((error) => {
   console.error('start-up failed', error);

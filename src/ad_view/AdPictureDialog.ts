@@ -17,6 +17,7 @@ import {
   TOP_RIGHT,
   touchesBox,
 } from './dialogKit';
+import { holdWithDialog } from './dialogOpening';
 import { adResource, setWebImage } from './webImage';
 
 /** Shown where the ad's own picture has not loaded (or never will). */
@@ -80,7 +81,9 @@ export abstract class AdPictureDialog extends Layer {
       if (touchesBox(this.adPicture, at)) this.pictureTouched();
     });
     engine().events.addListener(this.listener, panel);
-    setWebImage(item.getQuitPic(), this.adPicture);
+    // The app's picture goes with the dialog too: each exit ad of the rotation brings its own.
+    const webPicture = setWebImage(item.getQuitPic(), this.adPicture);
+    if (webPicture) holdWithDialog(this, [webPicture]);
   }
 
   protected abstract pictureTouched(): void;

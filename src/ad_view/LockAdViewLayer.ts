@@ -6,6 +6,7 @@ import type { AdItem } from './AdItem';
 import { AD_PICTURE_RAISE, AD_PLACEHOLDER_PICTURE, AdPictureDialog } from './AdPictureDialog';
 import { adState } from './adConfig';
 import { CLOSE_PICTURE, menuLayerOf, screenCentre } from './dialogKit';
+import { cancelOpening, openDialog } from './dialogOpening';
 import { askGrownUp } from './ParentalGateLayer';
 
 export type LockAnswer = 'quit' | 'install';
@@ -25,6 +26,8 @@ const TEXT_RAISE = 42;
 const TEXT_SHIFT = -30;
 /** On the main menu layer, above the exit dialog's 550. */
 export const LOCK_AD_Z = 600;
+/** The lock ad being got ready on the menu while its pictures load. */
+const LOCK_AD_OPENING = 'lock_ad_opening';
 
 export const LOCK_AD_VIEW_RESOURCES: readonly string[] = [
   PANEL,
@@ -94,23 +97,44 @@ export interface LockAdHolder extends Node {
   lock_ad: LockAdViewLayer | null;
 }
 
-/** Opens the lock ad for the first app of the lock list on `parent`, replacing one already open. */
+/**
+ * Opens the lock ad for the first app of the lock list on `parent` once its pictures are in,
+ * replacing one already open.
+ */
 export function showLockAd(parent: LockAdHolder): void {
-  if (parent.lock_ad) {
-    parent.lock_ad.removeFromParent();
-    parent.lock_ad = null;
-  }
   const item = adState().ARRY_AD_LOCK?.[0];
   if (!item) {
+    closeLockAd(parent);
     engine().log('ads: no lock ad to show');
     return;
   }
-  const lockAd = new LockAdViewLayer((answer) => {
-    if (answer !== 'quit' && answer !== 'install') return;
-    lockAd.removeFromParent();
-    if (parent.lock_ad === lockAd) parent.lock_ad = null;
-  }, item);
-  lockAd.setPosition(0, 0);
-  parent.addChild(lockAd, LOCK_AD_Z);
-  parent.lock_ad = lockAd;
+  openDialog(parent, {
+    name: LOCK_AD_OPENING,
+    z: LOCK_AD_Z,
+    pictures: LOCK_AD_VIEW_RESOURCES,
+    build: () => {
+      closeLockAd(parent);
+      const lockAd = new LockAdViewLayer((answer) => {
+        if (answer !== 'quit' && answer !== 'install') return;
+        lockAd.removeFromParent();
+        if (parent.lock_ad === lockAd) parent.lock_ad = null;
+      }, item);
+      lockAd.setPosition(0, 0);
+      return lockAd;
+    },
+    opened: (lockAd) => {
+      parent.lock_ad = lockAd;
+    },
+  });
+}
+
+/** Closes the lock ad open on `parent` and forgets it. */
+export function closeLockAd(parent: LockAdHolder): void {
+  parent.lock_ad?.removeFromParent();
+  parent.lock_ad = null;
+}
+
+/** Stops a lock ad on its way to `parent`; false when none was. */
+export function cancelLockAd(parent: LockAdHolder): boolean {
+  return cancelOpening(parent, LOCK_AD_OPENING);
 }

@@ -5,7 +5,7 @@ import { LayerColor, Scene } from '../engine/nodes/Scene';
 import { VideoPlayer } from '../engine/nodes/VideoPlayer';
 import { isPad, winWidth } from '../host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../host/screenWidth';
-import { MAIN_MENU_RESOURCES } from '../mainScene/MainLayer';
+import { MAIN_MENU_RESOURCES, MENU_MUSIC } from '../mainScene/MainLayer';
 import { MainScene } from '../mainScene/MainScene';
 import { claimAllListener, screenCentre, screenSize } from './dialogKit';
 
@@ -100,9 +100,15 @@ export class MovieLayer extends LayerColor {
 }
 
 /**
+ * The menu's files that load while the movie plays, so the menu follows without a wait: all but
+ * its music, which is as big as the movie and would share the line with it; the music comes
+ * with the menu, which starts it once it has arrived.
+ */
+const LOADED_DURING_MOVIE = MAIN_MENU_RESOURCES.filter((path) => path !== MENU_MUSIC);
+
+/**
  * The first scene of the game; each entry starts the movie from its beginning. It shows at once
- * (the movie streams) and holds the main menu's files, which load while the movie plays, so the
- * menu follows without a wait.
+ * (the movie streams) and holds the main menu's pictures, which load while the movie plays.
  */
 export class MovieScene extends Scene {
   override onEnter(): void {
@@ -111,7 +117,7 @@ export class MovieScene extends Scene {
   }
 
   override resources(): readonly string[] {
-    return MAIN_MENU_RESOURCES;
+    return LOADED_DURING_MOVIE;
   }
 
   override openingResources(): readonly string[] {

@@ -15,8 +15,11 @@ import {
   screenCentre,
   TOP_LEFT,
 } from './dialogKit';
+import { cancelOpening, openDialog } from './dialogOpening';
 
 const PANEL_PICTURE = 'res/adView/gate/panel.png';
+/** The question being got ready on its host while its pictures load. */
+const GATE_OPENING = 'gate_opening';
 const KEY_PICTURE = 'res/adView/gate/key.png';
 const KEY_PRESSED_PICTURE = 'res/adView/gate/key_high.png';
 export const PARENTAL_GATE_RESOURCES: readonly string[] = [
@@ -145,15 +148,30 @@ export function openGate(host: Node): ParentalGateLayer | null {
   return (host.children.find((child) => child instanceof ParentalGateLayer) as ParentalGateLayer) ?? null;
 }
 
+/** Closes the question open, or about to open, on `host`; false when there was none. */
+export function closeGate(host: Node): boolean {
+  const gate = openGate(host);
+  gate?.close();
+  return cancelOpening(host, GATE_OPENING) || gate !== null;
+}
+
 /**
  * Runs `action` once a grown-up has answered the question put up on `host`; at once when the
- * build turns the question off. One question at a time: a new one replaces an open one.
+ * build turns the question off. The question opens once its pictures are in. One question at a
+ * time: a new one replaces one open or on its way.
  */
 export function askGrownUp(host: Node, action: () => void): void {
   if (!hostSettings().parentalGate) {
     action();
     return;
   }
-  openGate(host)?.close();
-  host.addChild(new ParentalGateLayer(action), GATE_Z);
+  openDialog(host, {
+    name: GATE_OPENING,
+    z: GATE_Z,
+    pictures: PARENTAL_GATE_RESOURCES,
+    build: () => {
+      openGate(host)?.close();
+      return new ParentalGateLayer(action);
+    },
+  });
 }

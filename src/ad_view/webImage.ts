@@ -34,25 +34,27 @@ export function isHostLocalPath(path: string): boolean {
 /**
  * Replaces the sprite's picture with the web picture at `url`, or with the host's local copy of
  * it, once loaded in the background. Position, scale and opacity stay; a failed or refused load
- * leaves the picture the sprite had, and a sprite removed meanwhile is left alone.
+ * leaves the picture the sprite had, and a sprite removed meanwhile is left alone. Returns the
+ * address it loads from, or null when it refused to load anything.
  */
-export function setWebImage(url: string, sprite: Sprite): void {
+export function setWebImage(url: string, sprite: Sprite): string | null {
   const local = getImagePath(url);
   let source: string;
   if (local) {
     if (!isHostLocalPath(local)) {
       engine().log(`ads: refused local picture ${JSON.stringify(local)}`);
-      return;
+      return null;
     }
     source = local;
   } else {
     if (!isWebPictureUrl(url)) {
       engine().log(`ads: refused picture address ${JSON.stringify(url)}`);
-      return;
+      return null;
     }
     source = url;
   }
   engine().textures.addImageAsync(source, (texture) => {
     if (texture && sprite.parent) sprite.setPicture(texture);
   });
+  return source;
 }

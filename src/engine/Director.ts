@@ -23,8 +23,12 @@ export class Director {
   drawHook: ((scene: Scene | null) => void) | null = null;
   /** Called once when the program ends. */
   endHook: (() => void) | null = null;
+  /** Made once: a frame allocates nothing it does not need. */
+  private readonly onError: (error: unknown) => void;
 
-  constructor(private readonly engine: Engine) {}
+  constructor(private readonly engine: Engine) {
+    this.onError = (error) => engine.reportError(error);
+  }
 
   get runningScene(): Scene | null {
     return this.running;
@@ -121,7 +125,19 @@ export class Director {
     this._frames++;
     this._playSeconds += dt;
     const engine = this.engine;
-    const onError = (error: unknown) => engine.reportError(error);
+    const onError = this.onError;
+    if (this.input.length > 0) this.dispatchInput();
+    engine.actions.step(dt, onError);
+    engine.scheduler.runUpdates(dt, onError);
+    engine.scheduler.runTimers(dt, onError);
+    engine.runCompletions();
+    this.switchScene();
+    this.drawHook?.(this.running);
+  }
+
+  /** The input queued since the last frame; what its handlers queue waits for the next. */
+  private dispatchInput(): void {
+    const engine = this.engine;
     for (const item of this.input.splice(0, this.input.length)) {
       if (item.kind !== 'custom' && this.changePending) {
         // The leaving scene gets nothing more, but a finger lifted now is still lifted.
@@ -131,12 +147,6 @@ export class Director {
       }
       engine.events.dispatch(item, this.running);
     }
-    engine.actions.step(dt, onError);
-    engine.scheduler.runUpdates(dt, onError);
-    engine.scheduler.runTimers(dt, onError);
-    engine.runCompletions();
-    this.switchScene();
-    this.drawHook?.(this.running);
   }
 
   private switchScene(): void {

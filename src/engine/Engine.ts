@@ -1,5 +1,6 @@
 import { ActionManager } from './actions/ActionManager';
 import { Director } from './Director';
+import { drawOrderChanged, drawOrderVersion } from './drawOrder';
 import { EventDispatcher } from './events';
 import type { Size } from './math';
 import type {
@@ -46,8 +47,6 @@ export class Engine {
   /** The files each scene on the stack holds; see Scene.resources(). */
   readonly resources: ResourceBundles;
   random: () => number;
-  /** Bumped when tree shape, local or global z, or visibility change: draw lists are rebuilt. */
-  orderVersion = 0;
   private readonly completions: Array<() => void> = [];
   private readonly logged = new Set<string>();
 
@@ -87,8 +86,13 @@ export class Engine {
     return this.platform.http;
   }
 
+  /** Bumped when tree shape, local or global z, visibility or a scale to or from 0 change. */
+  get orderVersion(): number {
+    return drawOrderVersion();
+  }
+
   renderOrderChanged(): void {
-    this.orderVersion++;
+    drawOrderChanged();
   }
 
   /** Queues work from outside the game thread (loads, HTTP, video) for the frame's completion phase. */
@@ -97,6 +101,7 @@ export class Engine {
   }
 
   runCompletions(): void {
+    if (this.completions.length === 0) return;
     const due = this.completions.splice(0, this.completions.length);
     for (const fn of due) {
       try {

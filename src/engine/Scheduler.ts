@@ -29,6 +29,9 @@ interface Firing {
   dueAt: number;
 }
 
+const byDueTime = (p: Firing, q: Firing) => p.dueAt - q.dueAt || p.timer.seq - q.timer.seq;
+const isLive = (entry: { cancelled: boolean }) => !entry.cancelled;
+
 /**
  * Timers and per-frame updates. Time counts only while the target runs; a timer's first
  * timer phase after scheduling counts from zero, like an action's first step.
@@ -103,11 +106,12 @@ export class Scheduler {
         onError(error);
       }
     }
-    this.updates = this.updates.filter((u) => !u.cancelled);
+    if (!this.updates.every(isLive)) this.updates = this.updates.filter(isLive);
   }
 
   /** Fires due timers by due time, ties in scheduling order. */
   runTimers(dt: number, onError: (error: unknown) => void): void {
+    if (this.timers.length === 0) return;
     const firings: Firing[] = [];
     const count = this.timers.length;
     for (let i = 0; i < count; i++) {
@@ -125,7 +129,7 @@ export class Scheduler {
         fireAt += t.interval;
       }
     }
-    firings.sort((p, q) => p.dueAt - q.dueAt || p.timer.seq - q.timer.seq);
+    firings.sort(byDueTime);
     for (const { timer } of firings) {
       if (timer.cancelled) continue;
       timer.firesLeft--;
@@ -137,7 +141,7 @@ export class Scheduler {
         onError(error);
       }
     }
-    this.timers = this.timers.filter((t) => !t.cancelled);
+    if (!this.timers.every(isLive)) this.timers = this.timers.filter(isLive);
   }
 
   countForTarget(target: Node): number {

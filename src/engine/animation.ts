@@ -110,7 +110,8 @@ export class Animate extends Action {
     }
   }
 
-  update(t: number): void {
+  update(): void {
+    const t = this.time;
     const sprite = this.sprite;
     const { frames, delayPerUnit, restoreOriginalFrame } = this.animation;
     if (!sprite || frames.length === 0) return;

@@ -1,5 +1,20 @@
 import type { Node } from './nodes/Node';
 
+let orderVersion = 0;
+
+/**
+ * Tree shape, a local or global z, visibility or a scale to or from 0 changed somewhere:
+ * drawing orders are stale. Kept here, not on the engine, so a node needs no engine to say it.
+ */
+export function drawOrderChanged(): void {
+  orderVersion++;
+}
+
+/** Changes with every drawOrderChanged(); an unchanged value means every drawing order still holds. */
+export function drawOrderVersion(): number {
+  return orderVersion;
+}
+
 /**
  * Every node under root in drawing order: within one global z, tree order (children with
  * negative local z, the node, the other children); across values, by global z, stably.

@@ -45,10 +45,33 @@ export interface ResourceLoader {
   /** True when a load of the file has ended without it (missing, unreadable, a failed fetch). */
   isMissing(path: string): boolean;
   /**
-   * Frees the files' decoded pixels and GPU textures; the next use loads them again. A load
-   * still on its way is freed when it arrives and builds nothing.
+   * Frees the files' decoded pixels and GPU textures, or stops a sound file's sounds and frees its
+   * buffer; the next use loads them again. A load still on its way is freed when it arrives and
+   * builds nothing.
    */
   unload(paths: readonly string[]): void;
+}
+
+/**
+ * The decoded buffers of the sound files the scenes hold, loaded and freed by the resource loader
+ * as the scenes' bundles ask. A play of a file that is not in yet waits for it: a loop starts when
+ * it arrives, and so does a one-shot whose file a scene waits for before it shows (`urgent`);
+ * another one-shot starts only if it arrives at most `LATE_ONE_SHOT_SECONDS` after it was asked
+ * for. A play of a file no scene asks for, or one freed meanwhile, never sounds and throws nothing.
+ */
+export interface SoundBuffers {
+  /** Buffers the file; resolves once it is in or has failed. */
+  load(path: string, urgent: boolean): Promise<void>;
+  /** Stops the file's sounds, then frees its buffer; a load still on its way keeps nothing. */
+  unload(path: string): void;
+}
+
+/** Later than this, a one-shot no longer answers the touch that asked for it, and is skipped. */
+export const LATE_ONE_SHOT_SECONDS = 0.5;
+
+/** Whether a play that waited `waitedSeconds` for its file starts now that the file is in. */
+export function startsOnArrival(loop: boolean, urgent: boolean, waitedSeconds: number): boolean {
+  return loop || urgent || waitedSeconds <= LATE_ONE_SHOT_SECONDS;
 }
 
 export interface IdAudioEngine {

@@ -14,7 +14,8 @@ interface Bundle {
  * The files each scene holds, counted per path across the scenes on the stack. The director
  * acquires a scene's bundle when the scene is requested and releases it after the scene's
  * cleanup; a file no scene holds any more leaves the texture and frame caches and the platform
- * frees its pixels, as soon as nothing shows it (texture `users` 0). Shared files survive.
+ * frees its pixels, as soon as nothing shows it (texture `users` 0), or, for a sound, stops its
+ * sounds and frees its buffer at once. Shared files survive.
  */
 export class ResourceBundles {
   private readonly bundles = new Map<Scene, Bundle>();

@@ -1,7 +1,8 @@
 import { AD_VIEW_RESOURCES, AdViewLayer } from '../ad_view/AdViewLayer';
 import { adState, getAdList, getQuitAd, shouldShowLock } from '../ad_view/adConfig';
-import { LOCK_AD_VIEW_RESOURCES, type LockAdViewLayer, showLockAd } from '../ad_view/LockAdViewLayer';
-import { openGate, PARENTAL_GATE_RESOURCES } from '../ad_view/ParentalGateLayer';
+import { cancelOpening, isOpening, openDialog } from '../ad_view/dialogOpening';
+import { cancelLockAd, closeLockAd, type LockAdViewLayer, showLockAd } from '../ad_view/LockAdViewLayer';
+import { closeGate, openGate } from '../ad_view/ParentalGateLayer';
 import {
   addFeedBackButton,
   addPrivacyPolicyButton,
@@ -38,17 +39,16 @@ const PLAY_SHORT_VIDEO = 'play_short_video';
 export const TITLE_JINGLE = 'res/mainscene/mp3/lumabel.mp3';
 export const MENU_MUSIC = 'res/common/mp3/bgm.mp3';
 
-/** Everything the menu shows and plays. */
+/**
+ * Everything the menu itself shows and plays. Its dialogs (the exit dialogs, the lock ad, the
+ * grown-ups' question) bring their own pictures as they open and let go of them as they close.
+ */
 export const MAIN_MENU_RESOURCES: readonly string[] = [
   ...mainScene.map((picture) => picture.path),
   LOCK_OVERLAY_PICTURE,
   TITLE_JINGLE,
   MENU_MUSIC,
   ...AD_VIEW_RESOURCES,
-  ...QUIT_AD_VIEW_RESOURCES,
-  ...QUIT_VIEW_RESOURCES,
-  ...LOCK_AD_VIEW_RESOURCES,
-  ...PARENTAL_GATE_RESOURCES,
   ...PRIVACY_BUTTON_RESOURCES,
 ];
 
@@ -68,6 +68,8 @@ const AD_BAR_EXTRA_WIDTH = 60;
 const AD_BAR_Z = 350;
 /** Above the ad bar's local 350 (the bar's pictures still draw above at global 99). */
 const QUIT_DIALOG_Z = 550;
+/** The exit dialog being got ready while its pictures load. */
+const QUIT_DIALOG_OPENING = 'quit_dialog_opening';
 /** The picture argument of the privacy button, which it does not use. */
 const PRIVACY_BUTTON_PICTURE = 'res/common/backmenu/back.png';
 
@@ -181,14 +183,15 @@ export class MainLayer extends Layer {
     });
   }
 
-  /** An exit dialog, the lock ad or the grown-ups' question is open. */
+  /** An exit dialog, the lock ad or the grown-ups' question is open, or about to open. */
   hasOpenDialog(): boolean {
-    return this.layer_quit !== null || this.lock_ad !== null || openGate(this) !== null;
+    return this.layer_quit !== null || this.lock_ad !== null || openGate(this) !== null || isOpening(this);
   }
 
   /**
-   * The back key (Escape in a browser) closes what is open, the grown-ups' question first, then
-   * the exit dialog, then the lock ad; with nothing open it asks before the game ends.
+   * The back key (Escape in a browser) closes what is open or about to open, the grown-ups'
+   * question first, then the exit dialog, then the lock ad; with nothing open it asks before
+   * the game ends.
    */
   addBackKeyListener(): void {
     const keys = new KeyListener();
@@ -199,20 +202,31 @@ export class MainLayer extends Layer {
   }
 
   private backKeyReleased(): void {
-    const gate = openGate(this);
-    if (gate) {
-      gate.close();
-    } else if (this.layer_quit) {
+    if (closeGate(this)) return;
+    if (this.layer_quit) {
       this.closeQuitDialog();
+    } else if (cancelOpening(this, QUIT_DIALOG_OPENING)) {
+      // The exit dialog on its way closes as the open one would.
     } else if (this.lock_ad) {
-      this.lock_ad.removeFromParent();
-      this.lock_ad = null;
-    } else {
-      const item = getQuitAd();
-      const answered = (answer: QuitAnswer) => this.quitAnswered(answer);
-      this.layer_quit = item ? new QuitAdViewLayer(answered, item) : new QuitViewLayer(answered);
-      this.addChild(this.layer_quit, QUIT_DIALOG_Z);
+      closeLockAd(this);
+    } else if (!cancelLockAd(this)) {
+      this.openQuitDialog();
     }
+  }
+
+  /** The exit dialog, with the next exit ad when there is one, once its pictures are in. */
+  private openQuitDialog(): void {
+    const item = getQuitAd();
+    const answered = (answer: QuitAnswer) => this.quitAnswered(answer);
+    openDialog<QuitAdViewLayer | QuitViewLayer>(this, {
+      name: QUIT_DIALOG_OPENING,
+      z: QUIT_DIALOG_Z,
+      pictures: item ? QUIT_AD_VIEW_RESOURCES : QUIT_VIEW_RESOURCES,
+      build: () => (item ? new QuitAdViewLayer(answered, item) : new QuitViewLayer(answered)),
+      opened: (dialog) => {
+        this.layer_quit = dialog;
+      },
+    });
   }
 
   private quitAnswered(answer: QuitAnswer): void {

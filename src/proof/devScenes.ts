@@ -11,6 +11,8 @@ export interface FirstScene {
   build: () => Scene;
   /** Frame lists and particle files its constructor reads. */
   readFirst?: readonly string[];
+  /** Its first frames letter nothing: the label faces may load behind it. */
+  noLabels?: boolean;
 }
 
 export const DEV_SCENES: Record<string, FirstScene> = {

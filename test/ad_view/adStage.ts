@@ -6,6 +6,7 @@ import { globals } from '../../src/common/globals';
 import type { Label } from '../../src/engine/nodes/Label';
 import type { MenuItemImage } from '../../src/engine/nodes/Menu';
 import type { Node } from '../../src/engine/nodes/Node';
+import type { Manifest } from '../../src/engine/platform';
 import { DEFAULT_HOST_SETTINGS, type HostPlatform, installHost } from '../../src/host';
 import type { MainLayer } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
@@ -58,6 +59,8 @@ export interface MenuOptions {
   hostFiles?: Record<string, string>;
   parentalGate?: boolean;
   winHeight?: number;
+  /** The files the game has, instead of res/manifest.json (a picture left out never loads). */
+  manifest?: Manifest;
 }
 
 /** A run of the game on the main menu, talking HTTP to the real local server. */
@@ -76,6 +79,7 @@ export class AdMenu {
     hostFiles = {},
     parentalGate = true,
     winHeight = 640,
+    manifest,
   }: MenuOptions = {}) {
     this.host = new ScriptedHost(platform, answers);
     for (const [key, text] of Object.entries(hostFiles)) this.host.files.set(key, text);
@@ -89,6 +93,7 @@ export class AdMenu {
     this.game = new HeadlessGame({
       store,
       winHeight,
+      manifest,
       loadWebPicture: async (url) => {
         const size = await pngSize(url);
         this.pictureLoads.push(url);

@@ -140,6 +140,90 @@ describe('drawing order', () => {
     ]);
   });
 
+  // The list is kept between frames and rebuilt only when a drawing order changed: each of
+  // these changes, made after a first list, must show in the next one.
+  it.each<
+    [string, (parts: { flat: Sprite; hidden: Sprite; clip: ClippingNode; mover: Sprite }) => void, unknown[]]
+  >([
+    [
+      'a flattened node gets a scale',
+      ({ flat }) => flat.setScale(1),
+      ['mover', 'flat', { clip: 'clip', items: [] }],
+    ],
+    ['by its y scale alone', ({ flat }) => flat.setScale(1, 0), ['mover', { clip: 'clip', items: [] }]],
+    [
+      'then x alone',
+      ({ flat }) => {
+        flat.scaleY = 0;
+        flat.setScale(1, 1);
+        flat.scaleY = 2;
+      },
+      ['mover', 'flat', { clip: 'clip', items: [] }],
+    ],
+    [
+      'a drawn node is flattened',
+      ({ mover }) => {
+        mover.scaleX = 0;
+      },
+      [{ clip: 'clip', items: [] }],
+    ],
+    [
+      'a hidden node shows',
+      ({ hidden }) => {
+        hidden.visible = true;
+      },
+      ['mover', { clip: 'clip', items: ['hidden'] }],
+    ],
+    [
+      'a node moves into the clip',
+      ({ clip, mover }) => {
+        mover.removeFromParent(false);
+        clip.addChild(mover);
+      },
+      [{ clip: 'clip', items: ['mover'] }],
+    ],
+  ])('follows changes between frames: %s', (_name, change, expected) => {
+    const { scene } = stage();
+    const make = (name: string) => Object.assign(new Sprite('res/b.png'), { name });
+    const mover = make('mover');
+    const flat = make('flat');
+    flat.setScale(0);
+    const clip = new ClippingNode(new Sprite('res/a.png'));
+    clip.name = 'clip';
+    const hidden = make('hidden');
+    hidden.visible = false;
+    clip.addChild(hidden);
+    scene.addChild(mover);
+    scene.addChild(flat);
+    scene.addChild(clip);
+    expect(labels(buildDrawList(scene))).toEqual(['mover', { clip: 'clip', items: [] }]);
+    buildDrawList(scene);
+    change({ flat, hidden, clip, mover });
+    expect(labels(buildDrawList(scene))).toEqual(expected);
+  });
+
+  it('keeps world transforms current while the drawing order stands', () => {
+    const { scene } = stage();
+    const parent = new Sprite('res/a.png');
+    const child = new Sprite('res/b.png');
+    parent.addChild(child);
+    const stencil = new Sprite('res/a.png');
+    const clip = new ClippingNode(stencil);
+    scene.addChild(parent);
+    scene.addChild(clip);
+    buildDrawList(scene);
+    const versions = [parent, child, stencil].map((n) => n.worldVersion);
+    buildDrawList(scene);
+    expect([parent, child, stencil].map((n) => n.worldVersion)).toEqual(versions);
+    parent.setPosition(200, 100);
+    clip.setPosition(10, 20);
+    clip.alphaThreshold = 0.25;
+    const [group] = buildDrawList(scene).filter(isClipGroup);
+    expect([child.world.tx, child.world.ty]).toEqual([140, 55]); // the parent's lower-left (150, 75) less half the child
+    expect([stencil.world.tx, stencil.world.ty]).toEqual([-40, -5]);
+    expect(group.alphaThreshold).toBe(0.25);
+  });
+
   it('runs the stencil with its clipping node: its actions reveal from scale 0', () => {
     const { game, scene } = stage();
     const stencil = new Sprite('res/a.png');

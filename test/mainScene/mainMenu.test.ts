@@ -6,7 +6,7 @@ import { Scene } from '../../src/engine/nodes/Scene';
 import type { HostPlatform } from '../../src/host';
 import { AndroidHost, installHost } from '../../src/host';
 import { registerFirstStation } from '../../src/mainScene/candyLine';
-import { type MainLayer, MENU_MUSIC, TITLE_JINGLE } from '../../src/mainScene/MainLayer';
+import { MAIN_MENU_RESOURCES, type MainLayer, MENU_MUSIC, TITLE_JINGLE } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
@@ -183,6 +183,31 @@ describe('menu sounds', () => {
     ]);
     // Still on its place, bouncing on where it left off.
     expect(button(menu, 'play_video').y).toBe(restY(640));
+  });
+});
+
+describe('what the menu holds', () => {
+  it('is its own files only: at start, after its exit dialog, and back from a station', () => {
+    registerFirstStation(() => new NextStation());
+    const menu = openMenu();
+    const held = () => new Set(menu.game.platform.loader.residentPaths());
+    const own = new Set(MAIN_MENU_RESOURCES);
+    expect(held()).toEqual(own);
+
+    menu.game.back();
+    expect(menu.layer.layer_quit).not.toBeNull();
+    menu.game.back();
+    menu.game.step();
+    expect(menu.layer.layer_quit).toBeNull();
+    expect(held()).toEqual(own);
+
+    menu.game.advance(3);
+    const play = menu.game.centreOf(button(menu, 'play_game'));
+    menu.game.tap(play.x, play.y);
+    expect(menu.game.scene()).toBeInstanceOf(NextStation);
+    menu.game.director.popScene();
+    menu.game.step();
+    expect(held()).toEqual(own);
   });
 });
 

@@ -71,5 +71,9 @@ describe('the whole game in Node', () => {
     const afterSecond = Number(store.getItem('moneyTotal'));
     expect(afterSecond - (earned - 5)).toBeGreaterThanOrEqual(12);
     expect(game.scene()).toBe(menu);
+    // Every sound played on the way found its file in, and back on the menu only the menu's stay.
+    const audio = game.platform.audio;
+    expect(audio.played.filter((sound) => !sound.heard).map((sound) => sound.path)).toEqual([]);
+    expect(audio.loadedPaths().every((path) => game.engine.resources.holderCount(path) > 0)).toBe(true);
   });
 });

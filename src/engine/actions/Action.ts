@@ -13,23 +13,32 @@ export interface RunState {
 
 /**
  * An action is a function of local time: start() reads the start values from the target,
- * update(t) sets the state at t seconds (0..duration), called with non-decreasing t.
- * Composites pass time through to their parts, so leftover time carries from step to step.
+ * update() sets the state at `time` seconds (0..duration), which the caller sets just before,
+ * never decreasing. Composites pass time through to their parts, so leftover time carries
+ * from step to step.
  */
 export abstract class Action {
   tag = -1;
   /** Number of runs currently using this object; a second concurrent run gets a clone. */
   activeRuns = 0;
+  /**
+   * Seconds into this action for the next update(). A field, not an argument: a number passed
+   * to a call the compiler cannot inline is boxed, which would allocate at every step.
+   */
+  time = 0;
   protected target!: Node;
+  /** Seconds (Infinity: forever). Fixed at construction, and a number from the start (see time). */
+  readonly duration: number = 0;
 
-  /** Fixed at construction: a step reads it often. */
-  constructor(readonly duration: number) {}
+  constructor(duration: number) {
+    this.duration = duration;
+  }
 
   start(target: Node): void {
     this.target = target;
   }
 
-  abstract update(t: number, run: RunState): void;
+  abstract update(run: RunState): void;
 
   abstract clone(): Action;
 
@@ -41,12 +50,11 @@ export abstract class Action {
 
 /** Actions with a duration that map time to a progress 0..1. */
 export abstract class IntervalAction extends Action {
-  update(t: number): void {
+  /** How far along time is, 0..1. */
+  protected progress(): number {
     // A zero-duration interval ends in its first step, without dividing by zero.
-    this.progress(this.duration > 0 ? Math.min(1, t / this.duration) : 1);
+    return this.duration > 0 ? Math.min(1, this.time / this.duration) : 1;
   }
-
-  protected abstract progress(k: number): void;
 }
 
 /** Zero-duration actions that act once each time they are started. */

@@ -5,8 +5,9 @@ import { type Action, type RunState, TIME_SLACK } from './Action';
 const SLACK = TIME_SLACK;
 class ActionRun implements RunState {
   stopped = false;
-  private started = false;
-  private elapsed = 0;
+  started = false;
+  /** Seconds since the first step; the manager adds each frame's time (see step()). */
+  elapsed = 0;
 
   constructor(
     readonly target: Node,
@@ -15,18 +16,19 @@ class ActionRun implements RunState {
     readonly source: Action,
   ) {}
 
-  /** One step; the first one reads start values and runs at elapsed 0. Returns true when done. */
-  step(dt: number): boolean {
-    if (!this.started) {
-      this.started = true;
-      this.elapsed = 0;
-      this.action.start(this.target);
-    } else {
-      this.elapsed += dt;
-    }
+  /** The first step reads start values and runs at elapsed 0. */
+  begin(): void {
+    this.started = true;
+    this.elapsed = 0;
+    this.action.start(this.target);
+  }
+
+  /** Updates the action at the elapsed time. Returns true when done. */
+  advance(): boolean {
     const duration = this.action.duration;
     const done = this.elapsed >= duration - SLACK;
-    this.action.update(done ? duration : this.elapsed, this);
+    this.action.time = done ? duration : this.elapsed;
+    this.action.update(this);
     return done;
   }
 }
@@ -51,7 +53,10 @@ export class ActionManager {
       if (run.stopped || !run.target.isRunning()) continue;
       let done = true;
       try {
-        done = run.step(dt);
+        // The time is added here rather than passed on: a number argument would be boxed per run.
+        if (run.started) run.elapsed += dt;
+        else run.begin();
+        done = run.advance();
       } catch (error) {
         onError(error);
       }

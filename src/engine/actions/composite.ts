@@ -26,7 +26,8 @@ export class Sequence extends Action {
     this.begun = false;
   }
 
-  update(t: number, run: RunState): void {
+  update(run: RunState): void {
+    const t = this.time;
     const finishing = t >= this.duration;
     while (this.index < this.actions.length) {
       const action = this.actions[this.index];
@@ -36,10 +37,12 @@ export class Sequence extends Action {
       }
       const local = t - this.offset;
       if (!finishing && local < action.duration - SLACK) {
-        action.update(local, run);
+        action.time = local;
+        action.update(run);
         return;
       }
-      action.update(action.duration, run);
+      action.time = action.duration;
+      action.update(run);
       if (run.stopped) return;
       this.offset += action.duration;
       this.index++;
@@ -69,13 +72,15 @@ export class Spawn extends Action {
     for (const action of this.actions) action.start(target);
   }
 
-  update(t: number, run: RunState): void {
+  update(run: RunState): void {
+    const t = this.time;
     const finishing = t >= this.duration;
     for (let i = 0; i < this.actions.length; i++) {
       if (this.finished[i]) continue;
       const action = this.actions[i];
       const done = finishing || t >= action.duration - SLACK;
-      action.update(done ? action.duration : t, run);
+      action.time = done ? action.duration : t;
+      action.update(run);
       if (run.stopped) return;
       this.finished[i] = done;
     }
@@ -107,21 +112,25 @@ export class Repeat extends Action {
     this.begun = false;
   }
 
-  update(t: number, run: RunState): void {
-    const d = this.inner.duration;
+  update(run: RunState): void {
+    const t = this.time;
+    const inner = this.inner;
+    const d = inner.duration;
     const finishing = t >= this.duration;
     let budget = this.oncePerStep ? 1 : Number.POSITIVE_INFINITY;
     while (this.cycle < this.times && budget > 0) {
       if (!this.begun) {
-        this.inner.start(this.target);
+        inner.start(this.target);
         this.begun = true;
       }
       const local = t - this.cycle * d;
       if (!finishing && local < d - SLACK) {
-        this.inner.update(local, run);
+        inner.time = local;
+        inner.update(run);
         return;
       }
-      this.inner.update(d, run);
+      inner.time = d;
+      inner.update(run);
       if (run.stopped) return;
       this.cycle++;
       this.begun = false;

@@ -15,10 +15,12 @@ export class Ease extends Action {
     this.inner.start(target);
   }
 
-  update(t: number, run: RunState): void {
-    const d = this.inner.duration;
-    const k = d > 0 ? Math.min(1, t / d) : 1;
-    this.inner.update(k >= 1 ? d : this.curve(k) * d, run);
+  update(run: RunState): void {
+    const inner = this.inner;
+    const d = inner.duration;
+    const k = d > 0 ? Math.min(1, this.time / d) : 1;
+    inner.time = k >= 1 ? d : this.curve(k) * d;
+    inner.update(run);
   }
 
   clone(): Ease {

@@ -3,7 +3,7 @@ import type { Node } from '../nodes/Node';
 import { IntervalAction } from './Action';
 
 export class DelayTime extends IntervalAction {
-  protected progress(): void {}
+  update(): void {}
 
   clone(): DelayTime {
     return new DelayTime(this.duration);
@@ -25,7 +25,8 @@ export class MoveTo extends IntervalAction {
     this.from = target.getPosition();
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     if (k >= 1) this.target.setPosition(this.to.x, this.to.y);
     else
       this.target.setPosition(
@@ -59,7 +60,8 @@ export class MoveBy extends IntervalAction {
     this.baseY = this.lastY = target.y;
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     const target = this.target;
     this.baseX += target.x - this.lastX;
     this.baseY += target.y - this.lastY;
@@ -95,7 +97,8 @@ export class ScaleTo extends IntervalAction {
     this.fromY = target.scaleY;
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     if (k >= 1) this.target.setScale(this.toX, this.toY);
     else
       this.target.setScale(
@@ -129,7 +132,8 @@ export class ScaleBy extends IntervalAction {
     this.fromY = target.scaleY;
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     const endX = this.fromX * this.factorX;
     const endY = this.fromY * this.factorY;
     this.target.setScale(this.fromX + (endX - this.fromX) * k, this.fromY + (endY - this.fromY) * k);
@@ -161,7 +165,8 @@ export class RotateTo extends IntervalAction {
     this.delta = delta;
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     this.target.rotation = k >= 1 ? this.to : this.from + this.delta * k;
   }
 
@@ -185,7 +190,8 @@ export class RotateBy extends IntervalAction {
     this.from = target.rotation;
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     this.target.rotation = this.from + this.delta * k;
   }
 
@@ -209,7 +215,8 @@ export class FadeTo extends IntervalAction {
     this.from = target.opacity;
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     this.target.opacity = this.from + (this.to - this.from) * k;
   }
 
@@ -253,7 +260,8 @@ export class BezierTo extends IntervalAction {
     this.from = target.getPosition();
   }
 
-  protected progress(k: number): void {
+  update(): void {
+    const k = this.progress();
     const [c1, c2, end] = this.points;
     if (k >= 1) {
       this.target.setPosition(end.x, end.y);

@@ -1,3 +1,4 @@
+import { drawOrderChanged } from '../drawOrder';
 import { Node } from './Node';
 
 /**
@@ -31,6 +32,7 @@ export class ClippingNode extends Node {
       if (this.isRunning()) stencil.onEnter();
     }
     this.renderVersion++;
+    drawOrderChanged();
   }
 
   setAlphaThreshold(threshold: number): void {

@@ -1,4 +1,5 @@
 import type { Action } from '../actions/Action';
+import { drawOrderChanged } from '../drawOrder';
 import { engine } from '../Engine';
 import { Affine, type Color3, type Rect, type Size, type Vec2 } from '../math';
 
@@ -17,7 +18,7 @@ export class Node {
   drawKind: DrawKind = 'none';
   /** The renderer's own object for this node (a map lookup a frame is too slow); the engine never reads it. */
   rendererView: unknown = null;
-  /** Children are drawn only inside the content rectangle (scroll views). */
+  /** Children are drawn only inside the content rectangle (scroll views). Set before adding the node. */
   clipToBounds = false;
   /** Bumped whenever something the renderer mirrors (other than the transform) changes. */
   renderVersion = 0;
@@ -81,7 +82,7 @@ export class Node {
     child._parent = this;
     this.insertSorted(child);
     child.localDirty = true;
-    engine().renderOrderChanged();
+    drawOrderChanged();
     if (this._running) {
       child.onEnter();
       child.onEnterTransitionDidFinish();
@@ -111,7 +112,7 @@ export class Node {
     if (cleanup) child.cleanup();
     this._children.splice(index, 1);
     child._parent = null;
-    engine().renderOrderChanged();
+    drawOrderChanged();
   }
 
   /** Removing a parentless node is a no-op. */
@@ -259,6 +260,7 @@ export class Node {
     return this._scaleX;
   }
   set scaleX(v: number) {
+    if ((v === 0) !== (this._scaleX === 0)) drawOrderChanged();
     this._scaleX = v;
     this.localDirty = true;
   }
@@ -266,6 +268,7 @@ export class Node {
     return this._scaleY;
   }
   set scaleY(v: number) {
+    if ((v === 0) !== (this._scaleY === 0)) drawOrderChanged();
     this._scaleY = v;
     this.localDirty = true;
   }
@@ -276,8 +279,11 @@ export class Node {
   }
 
   setScale(sx: number, sy?: number): void {
+    const y = sy ?? sx;
+    // A node at scale 0 draws nothing: flattening or restoring it changes what is drawn.
+    if ((sx === 0) !== (this._scaleX === 0) || (y === 0) !== (this._scaleY === 0)) drawOrderChanged();
     this._scaleX = sx;
-    this._scaleY = sy ?? sx;
+    this._scaleY = y;
     this.localDirty = true;
   }
 
@@ -360,7 +366,7 @@ export class Node {
     if (v === this._visible) return;
     this._visible = v;
     this.localDirty = true;
-    engine().renderOrderChanged();
+    drawOrderChanged();
   }
 
   setVisible(v: boolean): void {
@@ -404,7 +410,7 @@ export class Node {
       parent._children.splice(parent._children.indexOf(this), 1);
       parent.insertSorted(this);
     }
-    engine().renderOrderChanged();
+    drawOrderChanged();
   }
 
   get globalZOrder(): number {
@@ -413,7 +419,7 @@ export class Node {
 
   setGlobalZOrder(z: number): void {
     this._globalZ = z;
-    engine().renderOrderChanged();
+    drawOrderChanged();
   }
 
   // --- actions and timers -------------------------------------------------------------------

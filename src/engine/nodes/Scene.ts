@@ -15,7 +15,10 @@ export class Layer extends Node {
  * scene is requested, shows the scene once its opening files are in (the rest follow in the
  * background), and lets go of them after the scene's cleanup. A file no scene on the stack
  * holds leaves the caches, and its pixels and GPU texture are freed, as soon as no sprite,
- * animation or particle system uses it; files shared with a scene still on the stack stay.
+ * animation or particle system uses it; a sound's buffer is freed at once, its sounds stopped
+ * first. Files shared with a scene still on the stack stay (the click, music both scenes play).
+ * A sound played before its file is in waits for it (see `SoundBuffers`); one of a file no scene
+ * holds never sounds.
  * Files needed only now and then join the running scene's bundle through
  * `engine().resources.load(paths, whenLoaded)` and go with it.
  *

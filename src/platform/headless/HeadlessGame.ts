@@ -25,6 +25,7 @@ export class HeadlessGame {
     this.platform = createHeadlessPlatform(options);
     this.engine = startEngine(this.platform);
     this.engine.director.setVisibleSize(1136, options.winHeight ?? 640);
+    this.platform.audio.clock = () => this.engine.director.playSeconds;
     this.fps = options.fps ?? 60;
   }
 

@@ -1,14 +1,16 @@
-import type { Manifest, ResourceLoader } from '../../engine/platform';
+import type { Manifest, ResourceLoader, SoundBuffers } from '../../engine/platform';
 
 interface HeldLoad {
   paths: readonly string[];
+  urgent: boolean;
   done: () => void;
 }
 
 /**
  * Loading in Node: files are "in" as soon as they are asked for, or, with `holdLoads`, only when
  * a test lets them arrive, so that slow networks and late arrivals can be played through. It
- * keeps the set of files in memory and what a decoded picture would cost there (w × h × 4).
+ * keeps the set of files in memory and what a decoded picture would cost there (w × h × 4), and
+ * hands the sounds that arrive, and those it lets go of, to the audio.
  */
 export class HeadlessLoader implements ResourceLoader {
   private readonly resident = new Set<string>();
@@ -22,15 +24,16 @@ export class HeadlessLoader implements ResourceLoader {
   constructor(
     private readonly manifest: Manifest,
     public holdLoads = false,
+    private readonly sounds?: SoundBuffers,
   ) {}
 
-  loadFiles(paths: readonly string[], _urgent: boolean, done: () => void): void {
+  loadFiles(paths: readonly string[], urgent: boolean, done: () => void): void {
     for (const path of paths) this.wanted.add(path);
     if (this.holdLoads) {
-      this.held.push({ paths, done });
+      this.held.push({ paths, urgent, done });
       return;
     }
-    this.arrive(paths);
+    this.arrive(paths, urgent);
     done();
   }
 
@@ -48,13 +51,14 @@ export class HeadlessLoader implements ResourceLoader {
       this.wanted.delete(path);
       this.resident.delete(path);
       this.unloaded.push(path);
+      if (this.isSound(path)) this.sounds?.unload(path);
     }
   }
 
   /** Lets the held loads arrive, oldest first; the game sees them at its next frame. */
   releaseHeldLoads(): void {
     for (const load of this.held.splice(0)) {
-      this.arrive(load.paths);
+      this.arrive(load.paths, load.urgent);
       load.done();
     }
   }
@@ -78,10 +82,19 @@ export class HeadlessLoader implements ResourceLoader {
     return bytes;
   }
 
-  private arrive(paths: readonly string[]): void {
+  private arrive(paths: readonly string[], urgent: boolean): void {
     for (const path of paths) {
-      if (this.wanted.has(path)) this.resident.add(path);
-      else this.freedOnArrival.push(path);
+      if (!this.wanted.has(path)) {
+        this.freedOnArrival.push(path);
+        continue;
+      }
+      this.resident.add(path);
+      if (this.isSound(path)) void this.sounds?.load(path, urgent);
     }
+  }
+
+  /** A sound the manifest lists: one it does not never arrives, so its plays never sound. */
+  private isSound(path: string): boolean {
+    return this.manifest.files[path]?.kind === 'sound';
   }
 }

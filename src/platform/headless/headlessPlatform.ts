@@ -46,6 +46,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessS
   const manifest = options.manifest ?? loadManifest(root);
   const texts = options.texts ?? {};
   const logs: string[] = [];
+  const audio = new RecordingAudio();
   const readText = (path: string): string | undefined => {
     if (path in texts) return texts[path];
     if (!manifest.files[path]) return undefined;
@@ -70,8 +71,8 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessS
         return options.loadWebPicture ? options.loadWebPicture(path) : null;
       },
     },
-    loader: new HeadlessLoader(manifest, options.holdLoads ?? false),
-    audio: new RecordingAudio(),
+    loader: new HeadlessLoader(manifest, options.holdLoads ?? false, audio),
+    audio,
     store: new MemoryStore(options.store),
     http: new ScriptedHttp(),
     video: new HeadlessVideo((path) => manifest.files[path]?.duration),

@@ -5,6 +5,7 @@ import type {
   ManifestEntry,
   PictureSource,
   ResourceLoader,
+  SoundBuffers,
 } from '../../engine/platform';
 import type { PixelSource } from './renderer/TextureStore';
 
@@ -15,10 +16,10 @@ export type ProgressListener = (done: number, total: number) => void;
 
 /**
  * The game's files over HTTP: the manifest, text files (read synchronously once loaded) and
- * pictures decoded by their content (PNG, or a .pvr.ccz sheet texture). Every failure is logged
- * once and then behaves as "no such file". Unloading closes a picture's bitmap and tells the
- * renderer to destroy its texture; a load that arrives after its file was unloaded is closed
- * at once and stored nowhere.
+ * pictures decoded by their content (PNG, or a .pvr.ccz sheet texture), and sounds buffered by the
+ * audio system. Every failure is logged once and then behaves as "no such file". Unloading closes
+ * a picture's bitmap and tells the renderer to destroy its texture, or has the audio stop and free
+ * a sound; a load that arrives after its file was unloaded is freed at once and stored nowhere.
  */
 export class WebResources implements FileSource, PictureSource, PixelSource, ResourceLoader {
   private readonly texts = new Map<string, string>();
@@ -40,12 +41,12 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
   constructor(
     readonly manifest: Manifest,
     private readonly logger: Logger,
-    /** Loads a sound so its first play starts at once (the audio system's). */
-    private readonly preloadSound: (path: string) => Promise<void> = async () => {},
+    /** Buffers sounds so their plays start at once, and frees them (the audio system). */
+    private readonly sounds: SoundBuffers = NO_SOUNDS,
   ) {}
 
   /** Reads res/manifest.json; an unreadable manifest gives an empty one (everything is then missing). */
-  static async open(logger: Logger, preloadSound?: (path: string) => Promise<void>): Promise<WebResources> {
+  static async open(logger: Logger, sounds?: SoundBuffers): Promise<WebResources> {
     let manifest: Manifest = { version: 1, files: {} };
     try {
       const response = await fetch(MANIFEST_PATH);
@@ -54,7 +55,7 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     } catch (error) {
       logger.log(`resources: could not read ${MANIFEST_PATH}: ${String(error)}`);
     }
-    return new WebResources(manifest, logger, preloadSound);
+    return new WebResources(manifest, logger, sounds);
   }
 
   /** Every path of one kind in the manifest. */
@@ -126,13 +127,18 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
 
   unload(paths: readonly string[]): void {
     for (const path of paths) {
+      const kind = this.manifest.files[path]?.kind ?? guessKind(path);
       // Frame lists and particle files are a few kilobytes, and scenes read them as they are built.
-      if (isText(this.manifest.files[path]?.kind ?? guessKind(path))) continue;
+      if (isText(kind)) continue;
       this.generations.set(path, this.generation(path) + 1);
+      this.settled.delete(path);
+      if (kind === 'sound') {
+        this.sounds.unload(path);
+        continue;
+      }
       this.pictures.get(path)?.close();
       this.pictures.delete(path);
       this.pictureLoads.delete(path);
-      this.settled.delete(path);
       for (const listener of this.unloadListeners) listener(path);
     }
   }
@@ -203,7 +209,7 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
         return;
       case 'sound': {
         const generation = this.generation(path);
-        await this.preloadSound(path);
+        await this.sounds.load(path, priority === 'high');
         this.settle(path, generation);
         return;
       }
@@ -235,6 +241,8 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     this.logger.log(message);
   }
 }
+
+const NO_SOUNDS: SoundBuffers = { load: async () => {}, unload: () => {} };
 
 async function fetchChecked(path: string, priority: RequestPriority): Promise<Response> {
   const response = await fetch(path, { priority });

@@ -37,7 +37,13 @@ export interface BootOptions {
   offline?: boolean;
   /** The first scene letters nothing (the menu): the label faces load behind it, not before. */
   noLabelsFirst?: boolean;
-  /** Runs once the first scene's opening files are in: what may load behind it starts here. */
+  /**
+   * Whether the start is over once this scene runs with its opening files in (by default, the
+   * first scene is enough). A prelude such as the intro movie answers false: the files that load
+   * behind the start wait for the scene after it, and leave the line to the movie and the menu.
+   */
+  endsStart?: (scene: Scene) => boolean;
+  /** Runs once the start is over: what may load behind it starts here. */
   afterStart?: () => void;
   /** The game state the browser tests may read through window.__game.state(). */
   testState?: () => unknown;
@@ -54,10 +60,13 @@ export async function boot({
   testHook = false,
   offline = false,
   noLabelsFirst = false,
+  endsStart = () => true,
   afterStart = () => {},
   testState = () => null,
 }: BootOptions): Promise<void> {
   if (offline && (await takeWaitingUpdate())) return;
+  // Only browser tests ask for the hook, a chunk of its own: it comes beside the start's files.
+  const hookModule = testHook ? import('./automationHook') : null;
   const logs: string[] = [];
   const logger: Logger = {
     log(message) {
@@ -88,7 +97,7 @@ export async function boot({
     background: PAGE_BACKGROUND,
     skipExtensionImports: true,
   });
-  const resources = await WebResources.open(logger, (path) => audio.preload(path));
+  const resources = await WebResources.open(logger, audio);
   resources.onUrgentProgress = (done, total) => bar.progress(done, total);
 
   // Layouts are built for the first visible height; later resizes letterbox around it.
@@ -149,9 +158,8 @@ export async function boot({
     loop.stop();
     pixi.draw(null);
   };
-  if (testHook) {
-    // Only browser tests ask for the hook: its code is a chunk of its own.
-    const { createGameHook } = await import('./automationHook');
+  if (hookModule) {
+    const { createGameHook } = await hookModule;
     window.__game = createGameHook({
       director,
       store,
@@ -182,9 +190,9 @@ export async function boot({
   if (engine.resources.isReady(scene)) bar.hide();
   loop.start();
   // Later scenes read their frame lists and particle files as they are built; they are small,
-  // so all of them follow once the first scene's own files are in.
+  // so all of them follow once the start is over.
   const texts = Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist'));
-  whenReady(engine, scene, () => {
+  whenStarted(engine, endsStart, () => {
     audio.startHeldPlays();
     if (noLabelsFirst) void loadFaces();
     void resources.preloadTexts(texts);
@@ -193,10 +201,16 @@ export async function boot({
   });
 }
 
-/** Runs `then` on the first frame the scene's opening files are in. */
-function whenReady(engine: Engine, scene: Scene, then: () => void): void {
+/**
+ * Runs `then` once a scene that ends the start runs with its opening files in, in a task of its
+ * own after that frame: the scene's first frame goes to the screen, and takes touches, before
+ * the work behind the start begins.
+ */
+function whenStarted(engine: Engine, endsStart: (scene: Scene) => boolean, then: () => void): void {
   const check = () => {
-    if (engine.resources.isReady(scene)) then();
+    if (engine.director.ended) return;
+    const running = engine.director.runningScene;
+    if (running && engine.resources.isReady(running) && endsStart(running)) setTimeout(then, 0);
     else requestAnimationFrame(check);
   };
   check();

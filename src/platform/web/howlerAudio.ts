@@ -1,5 +1,12 @@
 import { Howl, Howler } from 'howler';
-import type { AudioSystem, IdAudioEngine, Logger, SimpleAudioEngine } from '../../engine/platform';
+import {
+  type AudioSystem,
+  type IdAudioEngine,
+  type Logger,
+  type SimpleAudioEngine,
+  type SoundBuffers,
+  startsOnArrival,
+} from '../../engine/platform';
 
 const INVALID_ID = -1;
 /** How long a touch's resume may take before the silence is reported. */
@@ -12,74 +19,165 @@ interface Voice {
   loop: boolean;
 }
 
+/** A play asked for before its file was in. */
+interface WaitingPlay {
+  path: string;
+  loop: boolean;
+  /** performance.now() when it was asked for. */
+  askedAt: number;
+}
+
+/** One file's Howl while a scene holds it. */
+interface SoundFile {
+  howl: Howl;
+  state: 'loading' | 'loaded' | 'failed';
+  /** A scene waits for it before it shows: its plays keep in step with the scene. */
+  urgent: boolean;
+  /** The load's end (in, failed or freed). */
+  settled: Promise<void>;
+  settle: () => void;
+}
+
+const MS = 1000;
+
 /**
- * Every sound the game plays, over Howler: one Howl per file, one voice per play. Voice ids
- * are the game's own and never reused. A file that cannot be loaded plays silently (logged once).
+ * Every sound the game plays, over Howler: one Howl per file the scenes hold (loaded and freed
+ * through `load` and `unload`), one voice per play. Voice ids are the game's own and never
+ * reused. A file that cannot be loaded plays silently (logged once).
  */
-class Voices {
-  private readonly howls = new Map<string, Howl>();
+class Voices implements SoundBuffers {
+  private readonly files = new Map<string, SoundFile>();
   private readonly voices = new Map<number, Voice>();
   /** Howler's sound ids are unique across all Howls: the voice playing each. */
   private readonly bySoundId = new Map<number, Voice>();
+  /** Plays waiting for their file, by voice id, in the order they were asked for. */
+  private readonly waiting = new Map<number, WaitingPlay>();
   private readonly logged = new Set<string>();
   private nextId = 1;
   private suspended = false;
   /** Voices paused by going to the background, resumed on return. */
   private readonly heldBack: Voice[] = [];
   /** While the first scene's pictures load, plays wait here, so no sound takes their bandwidth. */
-  private waiting: Map<number, { path: string; loop: boolean }> | null = null;
+  private held: Map<number, { path: string; loop: boolean }> | null = null;
 
   constructor(private readonly logger: Logger) {}
 
-  private howlFor(path: string): Howl {
-    let howl = this.howls.get(path);
-    if (!howl) {
-      const created = new Howl({ src: [path], preload: true, html5: false });
-      created.on('loaderror', (_id, error) =>
-        this.logOnce(path, `audio: could not load ${path}: ${String(error)}`),
-      );
-      created.on('playerror', (_id, error) =>
-        this.logOnce(path, `audio: could not play ${path}: ${String(error)}`),
-      );
-      created.on('end', (soundId) => this.ended(soundId));
-      this.howls.set(path, created);
-      howl = created;
+  load(path: string, urgent: boolean): Promise<void> {
+    const known = this.files.get(path);
+    if (known) {
+      known.urgent ||= urgent;
+      return known.settled;
     }
-    return howl;
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const howl = new Howl({ src: [path], preload: true, html5: false });
+    const file: SoundFile = { howl, state: 'loading', urgent, settled, settle };
+    howl.on('load', () => {
+      file.state = 'loaded';
+      settle();
+      this.arrived(path, file);
+    });
+    howl.on('loaderror', (_id, error) => {
+      this.logOnce(path, `audio: could not load ${path}: ${String(error)}`);
+      file.state = 'failed';
+      settle();
+      this.dropWaiting(path);
+    });
+    howl.on('playerror', (_id, error) =>
+      this.logOnce(path, `audio: could not play ${path}: ${String(error)}`),
+    );
+    howl.on('end', (soundId) => this.ended(soundId));
+    this.files.set(path, file);
+    return settled;
   }
 
-  /** Resolves once the file is buffered (or has failed). */
-  preload(path: string): Promise<void> {
-    const howl = this.howlFor(path);
-    if (howl.state() === 'loaded') return Promise.resolve();
-    return new Promise((resolve) => {
-      howl.once('load', () => resolve());
-      howl.once('loaderror', () => resolve());
-    });
+  unload(path: string): void {
+    this.dropWaiting(path);
+    const file = this.files.get(path);
+    if (!file) return;
+    this.files.delete(path);
+    for (const voice of [...this.voices.values()]) {
+      if (voice.howl !== file.howl) continue;
+      this.forget(voice);
+      file.howl.stop(voice.soundId);
+    }
+    // Unhooked first: a decode that finishes after this reports nothing and is kept by nobody.
+    file.howl.off();
+    file.howl.unload();
+    file.settle();
+  }
+
+  /** Files buffered now (the browser tests' look at memory). */
+  get loadedCount(): number {
+    let count = 0;
+    for (const file of this.files.values()) if (file.state === 'loaded') count++;
+    return count;
   }
 
   play(path: string, loop: boolean): number {
     const id = this.nextId++;
-    if (this.waiting) this.waiting.set(id, { path, loop });
+    if (this.held) this.held.set(id, { path, loop });
     else this.start(id, path, loop);
     return id;
   }
 
-  /** Plays asked for from now on wait (and fetch nothing) until startWaiting. */
+  /** Plays asked for from now on wait (and fetch nothing) until startHeld. */
   holdPlays(): void {
-    this.waiting ??= new Map();
+    this.held ??= new Map();
   }
 
-  /** Starts the plays that waited and not stopped meanwhile, in the order they were asked for. */
-  startWaiting(): void {
-    const waiting = this.waiting;
-    this.waiting = null;
-    for (const [id, { path, loop }] of waiting ?? []) this.start(id, path, loop);
+  /** Starts the plays that were held and not stopped meanwhile, in the order they were asked for. */
+  startHeld(): void {
+    const held = this.held;
+    this.held = null;
+    for (const [id, { path, loop }] of held ?? []) this.start(id, path, loop);
   }
 
   private start(id: number, path: string, loop: boolean): void {
+    const file = this.files.get(path);
+    if (file?.state === 'loaded') {
+      this.sound(id, file.howl, path, loop);
+      return;
+    }
+    // A file that could not be loaded plays silently.
+    if (file?.state === 'failed') return;
+    this.waiting.set(id, { path, loop, askedAt: performance.now() });
+    // A scene's constructor plays before the scene's bundle asks for its files, in the same
+    // turn of the game thread; a file nobody has asked for by the turn's end is held by no scene.
+    if (!file) queueMicrotask(() => this.checkHeld(path));
+  }
+
+  private checkHeld(path: string): void {
+    if (this.files.has(path) || !this.dropWaiting(path)) return;
+    this.logOnce(`unheld:${path}`, `audio: ${path} is held by no scene, so it is not played`);
+  }
+
+  private arrived(path: string, file: SoundFile): void {
+    const now = performance.now();
+    for (const [id, play] of [...this.waiting]) {
+      if (play.path !== path) continue;
+      this.waiting.delete(id);
+      const late = (now - play.askedAt) / MS;
+      if (startsOnArrival(play.loop, file.urgent, late)) this.sound(id, file.howl, path, play.loop);
+      else this.logOnce(`late:${path}`, `audio: ${path} came ${late.toFixed(1)} s late and was skipped`);
+    }
+  }
+
+  /** Forgets the plays waiting for the file; true when there were some. */
+  private dropWaiting(path: string): boolean {
+    let dropped = false;
+    for (const [id, play] of [...this.waiting]) {
+      if (play.path !== path) continue;
+      this.waiting.delete(id);
+      dropped = true;
+    }
+    return dropped;
+  }
+
+  private sound(id: number, howl: Howl, path: string, loop: boolean): void {
     try {
-      const howl = this.howlFor(path);
       const soundId = howl.play();
       howl.loop(loop, soundId);
       const voice = { id, howl, soundId, loop };
@@ -95,7 +193,7 @@ class Voices {
   }
 
   stop(id: number): void {
-    if (this.waiting?.delete(id)) return;
+    if (this.held?.delete(id) || this.waiting.delete(id)) return;
     const voice = this.voices.get(id);
     if (!voice) return;
     this.forget(voice);
@@ -134,9 +232,9 @@ class Voices {
     this.bySoundId.delete(voice.soundId);
   }
 
-  private logOnce(path: string, message: string): void {
-    if (this.logged.has(path)) return;
-    this.logged.add(path);
+  private logOnce(key: string, message: string): void {
+    if (this.logged.has(key)) return;
+    this.logged.add(key);
     this.logger.log(message);
   }
 }
@@ -194,8 +292,8 @@ class HowlerSimpleEngine implements SimpleAudioEngine {
   }
 }
 
-/** The game's two audio engines over Howler, sharing one set of voices. */
-export class HowlerAudio implements AudioSystem {
+/** The game's two audio engines over Howler, sharing one set of voices and the files' buffers. */
+export class HowlerAudio implements AudioSystem, SoundBuffers {
   private readonly voices: Voices;
   readonly idEngine: IdAudioEngine;
   readonly simpleEngine: SimpleAudioEngine;
@@ -212,8 +310,17 @@ export class HowlerAudio implements AudioSystem {
     this.voices.setSuspended(suspended);
   }
 
-  preload(path: string): Promise<void> {
-    return this.voices.preload(path);
+  load(path: string, urgent: boolean): Promise<void> {
+    return this.voices.load(path, urgent);
+  }
+
+  unload(path: string): void {
+    this.voices.unload(path);
+  }
+
+  /** Sound files buffered now. */
+  get loadedSounds(): number {
+    return this.voices.loadedCount;
   }
 
   /** Sounds played from now on wait, fetching nothing, until startHeldPlays (the start's pictures first). */
@@ -222,7 +329,7 @@ export class HowlerAudio implements AudioSystem {
   }
 
   startHeldPlays(): void {
-    this.voices.startWaiting();
+    this.voices.startHeld();
   }
 
   /**

@@ -9,11 +9,12 @@ import {
   createView,
   type NodeView,
   placeDisplay,
+  placeFrame,
   type SyncContext,
   takesEngineTransform,
   updateView,
 } from './nodeViews';
-import { setFrameMatrix, setStageMatrix } from './placement';
+import { setStageMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi side of a clipping group: a container masked by a stencil picture or a rectangle. */
@@ -88,8 +89,18 @@ export class PixiRenderer {
 
   /** The director's draw hook: sync the running scene's objects and draw the frame. */
   draw(scene: Node | null): void {
+    this.sync(scene);
+    this.render();
+  }
+
+  /** Brings the Pixi objects up to the scene's draw list (the first half of draw). */
+  sync(scene: Node | null): void {
     if (scene) this.syncList(buildDrawList(scene), this.stage, 0);
     else if (this.stage.children.length > 0) this.stage.removeChildren();
+  }
+
+  /** Pixi draws the synced objects (the second half of draw). */
+  render(): void {
     this.renderer.render(this.stage);
   }
 
@@ -170,7 +181,7 @@ export class PixiRenderer {
       view.stencilWorldVersion = UNSET;
     }
     if (view.stencilWorldVersion !== stencil.worldVersion) {
-      placeDisplay(display, setFrameMatrix(this.ctx.matrix, stencil.world, frame));
+      placeFrame(display, stencil.world, frame);
       view.stencilWorldVersion = stencil.worldVersion;
     }
     return display;

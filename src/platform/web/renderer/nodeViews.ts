@@ -17,7 +17,7 @@ import type { LayerColor } from '../../../engine/nodes/Scene';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import type { SpriteFrame } from '../../../engine/textures';
 import { LabelSprite } from './LabelSprite';
-import { setFrameMatrix, setPictureMatrix } from './placement';
+import { type Mat2D, setFrameMatrix, setPictureMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
 /** The Pixi object mirroring one engine node, and what it last mirrored. */
@@ -109,6 +109,25 @@ export function placeDisplay(display: Container, m: Matrix): void {
   display._onUpdate();
 }
 
+/** placeDisplay for a picture filling the given box (setPictureMatrix), written in place. */
+export function placePicture(
+  display: Container,
+  world: Mat2D,
+  left: number,
+  bottom: number,
+  height: number,
+  rotated: boolean,
+): void {
+  setPictureMatrix(display.localTransform, world, left, bottom, height, rotated);
+  display._onUpdate();
+}
+
+/** placePicture for a frame's stored pixels, trimmed or not (setFrameMatrix). */
+export function placeFrame(display: Container, world: Mat2D, frame: SpriteFrame): void {
+  setFrameMatrix(display.localTransform, world, frame);
+  display._onUpdate();
+}
+
 /** Brings the view up to the node's current look and transform. */
 export function updateView(view: NodeView, node: Node, ctx: SyncContext, lookChanged: boolean): void {
   view.pending = false;
@@ -141,7 +160,7 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, look
   const frame = node.frame;
   if (!lookChanged) {
     // The usual case in motion: only the transform moved.
-    if (frame && display.visible) placeDisplay(display, setFrameMatrix(ctx.matrix, node.world, frame));
+    if (frame && display.visible) placeFrame(display, node.world, frame);
     return;
   }
   const texture = textureOrHide(view, frame, ctx);
@@ -149,7 +168,7 @@ function updateSprite(view: NodeView, node: EngineSprite, ctx: SyncContext, look
   if (display.texture !== texture) display.texture = texture;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setFrameMatrix(ctx.matrix, node.world, frame));
+  placeFrame(display, node.world, frame);
 }
 
 /** The frame's texture, or null after hiding the object (pending while the pixels are on their way). */
@@ -165,7 +184,7 @@ function updateLabel(display: LabelSprite, node: Label, ctx: SyncContext): void 
   display.show(node.getString(), node.fontName, node.fontSize, ctx.textResolution);
   display.tint = rgbOf(node.getColor());
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, 0, 0, node.height, false));
+  placePicture(display, node.world, 0, 0, node.height, false);
 }
 
 function updateColor(display: Sprite, node: LayerColor, ctx: SyncContext): void {
@@ -253,7 +272,7 @@ function updateNine(view: NodeView, node: Scale9Sprite, ctx: SyncContext): void 
   display.height = node.height;
   display.visible = true;
   display.alpha = node.opacity / 255;
-  placeDisplay(display, setPictureMatrix(ctx.matrix, node.world, 0, 0, node.height, false));
+  placePicture(display, node.world, 0, 0, node.height, false);
 }
 
 /** Pooled Particle objects per container; the pool only grows. */

@@ -1,0 +1,173 @@
+// npm run leakcheck:browser: the whole candy line played again and again in ONE browser page, as
+// the browser tests play it, looking at the menu after each play-through: decoded pictures and
+// live GPU textures as the game counts them, and the JS heap after a forced collection. Compiled
+// code grows as the JIT meets each path and is not a leak, so a heap snapshot tells it apart: V8
+// files bytecode, machine code and function info under the node type "code". A bench, not a
+// test: it prints figures and judges nothing. PLAY_THROUGHS=n plays fewer or more.
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { game, launch, logStep, openGame } from '../e2e/browser';
+import { playTheLine, pressPlay } from '../e2e/candyLine';
+import { findChromium } from '../e2e/chromium.mjs';
+import { serveFolder } from '../e2e/serve.mjs';
+import type { PictureMemory } from '../src/platform/web/automationHook';
+import { adServerHandler } from '../tools/adServer/adServer.mjs';
+
+const OUT = 'out/bench-page';
+const PLAY_THROUGHS = Number(process.env.PLAY_THROUGHS ?? 10);
+/** The menu drops in and starts its music; its pictures are all in well before this. */
+const MENU_SETTLE_SECONDS = 3;
+const COLLECTIONS = 3;
+/** How many of the fastest-growing kinds of heap object to list at the end. */
+const GROWERS = 12;
+const MIB = 2 ** 20;
+
+interface Look {
+  round: number;
+  pictures: PictureMemory;
+  /** Heap used after the collections, as V8 reports it. */
+  heapUsed: number;
+  /** Of the snapshot's nodes: the self sizes of type "code", and of all the others. */
+  code: number;
+  data: number;
+  /** Snapshot self sizes by node type and constructor or name, to see what grows. */
+  byName: Map<string, number>;
+  minutes: number;
+}
+
+/** Sums the self sizes of a heap snapshot's nodes by whether their type is "code". */
+async function snapshotSizes(
+  cdp: CDPSession,
+): Promise<{ code: number; data: number; byName: Map<string, number> }> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
+  const types = snapshot.snapshot.meta.node_types[0];
+  const byName = new Map<string, number>();
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let code = 0;
+  let data = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    if (snapshot.nodes[i + typeAt] === codeType) code += size;
+    else data += size;
+    const type = types[snapshot.nodes[i + typeAt]];
+    // Strings are named by their text: one bucket for them all.
+    const name = type === 'string' ? '' : snapshot.strings[snapshot.nodes[i + nameAt]].slice(0, 60);
+    const key = `${type} ${name}`;
+    byName.set(key, (byName.get(key) ?? 0) + size);
+  }
+  return { code, data, byName };
+}
+
+async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started: number): Promise<Look> {
+  const settleUntil = (await game<number>(page, 'seconds()')) + MENU_SETTLE_SECONDS;
+  await page.waitForFunction((t) => (window.__game?.seconds() ?? 0) >= t, settleUntil, { timeout: 120_000 });
+  const pictures = await game<PictureMemory>(page, 'memory()');
+  for (let i = 0; i < COLLECTIONS; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { code, data, byName } = await snapshotSizes(cdp);
+  return {
+    round,
+    pictures,
+    heapUsed: usedSize,
+    code,
+    data,
+    byName,
+    minutes: (Date.now() - started) / 60_000,
+  };
+}
+
+async function playThrough(page: Page, round: number): Promise<void> {
+  const label = `round ${round}`;
+  await pressPlay(page);
+  await playTheLine(page, label);
+  const coins = (await game<Record<string, string>>(page, 'store()')).moneyTotal;
+  await logStep(page, label, `back on the menu, ${coins} coins`);
+}
+
+const mib = (bytes: number) => (bytes / MIB).toFixed(2);
+const versus = (now: number, first: number) => {
+  const change = (now / first - 1) * 100;
+  return `${change >= 0 ? '+' : ''}${change.toFixed(1)} %`;
+};
+
+function row(look: Look, first: Look): string {
+  const p = look.pictures;
+  return [
+    String(look.round).padEnd(5),
+    `${mib(p.decodedBytes)} in ${p.decodedPictures}`.padEnd(14),
+    `${mib(p.textureBytes)} in ${p.textures}`.padEnd(14),
+    `${mib(look.heapUsed)} (${versus(look.heapUsed, first.heapUsed)})`.padEnd(18),
+    `${mib(look.data)} (${versus(look.data, first.data)})`.padEnd(18),
+    `${mib(look.code)} (${versus(look.code, first.code)})`.padEnd(18),
+    look.minutes.toFixed(1),
+  ].join('  ');
+}
+
+const chromium = findChromium();
+if (!chromium) throw new Error('the page leak bench needs chromium on PATH or CHROME_PATH');
+// The test build carries the automation hook's station entries, as the browser tests use it.
+await build({
+  configFile: resolve('vite.config.ts'),
+  mode: 'e2e',
+  logLevel: 'warn',
+  build: { outDir: resolve(OUT), emptyOutDir: true },
+});
+const server = await serveFolder(OUT, adServerHandler());
+process.env.E2E_URL = server.url;
+process.env.CHROME_PATH = chromium;
+const browser = await launch();
+try {
+  const started = Date.now();
+  const page = await openGame(browser, '');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  console.log(
+    'menu after play-through n (0: before the first); MiB. Heap used after a forced collection; of a heap snapshot, code (bytecode, compiled code) apart from the rest.',
+  );
+  console.log(
+    [
+      'n'.padEnd(5),
+      'decoded'.padEnd(14),
+      'textures'.padEnd(14),
+      'heap used'.padEnd(18),
+      'snapshot data'.padEnd(18),
+      'snapshot code'.padEnd(18),
+      'min',
+    ].join('  '),
+  );
+  const looks: Look[] = [await lookAtTheMenu(page, cdp, 0, started)];
+  console.log(row(looks[0], looks[0]));
+  for (let round = 1; round <= PLAY_THROUGHS; round++) {
+    await playThrough(page, round);
+    const look = await lookAtTheMenu(page, cdp, round, started);
+    looks.push(look);
+    // Against the first play-through: the menu before any play has not met the stations yet.
+    console.log(row(look, looks[1]));
+  }
+  const [first, last] = [looks[1], looks[looks.length - 1]];
+  if (first && last !== first) {
+    const growth = [...last.byName]
+      .map(([key, bytes]) => [key, bytes - (first.byName.get(key) ?? 0)] as const)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, GROWERS);
+    console.log(`what grew most from play-through 1 to ${last.round} (snapshot self sizes, KiB):`);
+    for (const [key, bytes] of growth) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)}  ${key}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
