@@ -76,6 +76,8 @@ async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started
   const settleUntil = (await game<number>(page, 'seconds()')) + MENU_SETTLE_SECONDS;
   await page.waitForFunction((t) => (window.__game?.seconds() ?? 0) >= t, settleUntil, { timeout: 120_000 });
   const pictures = await game<PictureMemory>(page, 'memory()');
+  // The inspector keeps a copy of every console message the game logged: not the game's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < COLLECTIONS; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { code, data, byName } = await snapshotSizes(cdp);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PictureMemory } from '../src/platform/web/automationHook';
 import { game, launch, logStep, screenPath, waitForScene } from './browser';
 import { openAndPressPlay, playFusion, playIngredient, playTheSyrup, scene } from './candyLine';
 import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
@@ -36,11 +37,17 @@ describe('the fusion station in a real browser', () => {
   });
 
   it('pours six ingredients over three stirs with real clicks and hands three colours on', async () => {
-    await playFusion(page, (step) => shot(page, step));
-
-    const peak = await picturePeak(page);
-    console.log(`pictures at their highest at the fusion station: ${describePictures(peak)}`);
-    expect(peak.decodedBytes).toBeLessThanOrEqual(48 * MIB);
+    // The station's own highest level is read before it hands over: from then on the next
+    // station's opening loads beside it, and how far that has come depends on the machine.
+    let ownPeak: PictureMemory | null = null;
+    await playFusion(page, async (step) => {
+      await shot(page, step);
+      if (step === 'mixed-deepbrown') ownPeak = await picturePeak(page);
+    });
+    if (!ownPeak) throw new Error('the last stir was not seen');
+    console.log(`pictures at their highest at the fusion station: ${describePictures(ownPeak)}`);
+    console.log(`… and with the hand-over: ${describePictures(await picturePeak(page))}`);
+    expect((ownPeak as PictureMemory).decodedBytes).toBeLessThanOrEqual(48 * MIB);
 
     const logs = await game<string[]>(page, 'logs()');
     expect(logs).toContain('syrups handed on: deepblue, green, deepbrown');

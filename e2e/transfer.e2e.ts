@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PictureMemory } from '../src/platform/web/automationHook';
 import { centre, clickDesign, game, launch, nodes, openGame, waitFor } from './browser';
 import { at, beltMoulds, near, playTransfer, showMould, TRANSFER_FAUCET } from './candyLine';
 import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
@@ -38,7 +39,10 @@ describe('the transfer station in a real browser', () => {
   });
 
   it('pipes the syrups into the tanks and fills six moulds by real clicks', async () => {
+    // Read before the hand-over, when the next station's opening starts loading beside this one.
+    let ownPeak: PictureMemory | null = null;
     await playTransfer(page, async (step) => {
+      if (step === 'sixth') ownPeak = await picturePeak(page);
       if (step === 'box') expect(await tankLevels(page)).toEqual([42, 42, 42]);
       if (step === 'picked-first') {
         // Left alone, the hand points at the first tank's button.
@@ -77,9 +81,10 @@ describe('the transfer station in a real browser', () => {
     });
 
     // The six moulds go into the candy record, and the package station follows 2.5 s later.
-    const peak = await picturePeak(page);
-    console.log(`pictures at their highest at the transfer station: ${describePictures(peak)}`);
-    expect(peak.decodedBytes).toBeLessThanOrEqual(48 * 2 ** 20);
+    if (!ownPeak) throw new Error('the sixth mould was not seen');
+    console.log(`pictures at their highest at the transfer station: ${describePictures(ownPeak)}`);
+    console.log(`… and with the hand-over: ${describePictures(await picturePeak(page))}`);
+    expect((ownPeak as PictureMemory).decodedBytes).toBeLessThanOrEqual(48 * 2 ** 20);
 
     const state = await game<{ package: { model: { name: string[]; color: string[] } } }>(page, 'state()');
     expect(state.package.model).toEqual({
