@@ -142,7 +142,7 @@ export async function clickNode(page: Page, nameOrClass: string): Promise<void> 
  * Generous wall-clock limits: a slow or busy machine makes the tests slower, never red. What the
  * tests wait for is the game's own state and its seconds of play.
  */
-export const WAIT_LIMIT_MS = 60_000;
+export const WAIT_LIMIT_MS = 120_000;
 
 /** Lets `seconds` of play pass, counted by the game's clock, not the wall clock. */
 export async function playFor(page: Page, seconds: number): Promise<void> {
