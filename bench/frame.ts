@@ -23,6 +23,13 @@ export interface FrameBenchResult {
   framesPerBlock: number;
   /** Where the engine's frame goes, mean ms over its measured frames. */
   engineParts: EngineParts;
+  /** The same for the bare side: its own animation code, then Pixi's render call. */
+  bareParts: BareParts;
+}
+
+export interface BareParts {
+  animate: number;
+  render: number;
 }
 
 /** The engine frame's three parts: the game thread's step, the renderer's sync, Pixi's render call. */
@@ -96,6 +103,7 @@ async function engineRunner(renderer: Renderer, resources: WebResources) {
 }
 
 function bareRunner(renderer: Renderer, texture: Texture) {
+  const parts: BareParts = { animate: 0, render: 0 };
   const stage = new Container();
   const sprites = Array.from({ length: SPRITE_COUNT }, (_, i) => {
     const sprite = new Sprite(texture);
@@ -104,7 +112,8 @@ function bareRunner(renderer: Renderer, texture: Texture) {
     return { sprite, plan: spritePlan(i) };
   });
   let t = 0;
-  return () => {
+  const frame = () => {
+    const start = performance.now();
     t += DT;
     const phase = t % 2;
     const k = phase < 1 ? phase : 2 - phase;
@@ -116,8 +125,12 @@ function bareRunner(renderer: Renderer, texture: Texture) {
       sprite.rotation = (((t % 2) / 2) * plan.spin * Math.PI) / 180;
       sprite.scale.set(scale);
     }
+    const animated = performance.now();
     renderer.render(stage);
+    parts.animate += animated - start;
+    parts.render += performance.now() - animated;
   };
+  return { frame, parts };
 }
 
 async function run(): Promise<void> {
@@ -136,11 +149,12 @@ async function run(): Promise<void> {
   const bitmap = resources.picture(BENCH_PICTURE);
   if (!bitmap) throw new Error(`bench picture ${BENCH_PICTURE} did not load`);
   const { frame: engineFrame, parts } = await engineRunner(renderer, resources);
-  const bareFrame = bareRunner(renderer, Texture.from(bitmap));
+  const { frame: bareFrame, parts: bareParts } = bareRunner(renderer, Texture.from(bitmap));
   // Warm both paths (JIT, texture upload), then alternate blocks so drift hits both alike.
   await timeFrames(60, engineFrame);
   await timeFrames(60, bareFrame);
   parts.step = parts.sync = parts.render = 0;
+  bareParts.animate = bareParts.render = 0;
   window.__benchWarm = true;
   const engineBlocks: number[] = [];
   const bareBlocks: number[] = [];
@@ -150,7 +164,14 @@ async function run(): Promise<void> {
   }
   const frames = BLOCKS * FRAMES_PER_BLOCK;
   const engineParts = { step: parts.step / frames, sync: parts.sync / frames, render: parts.render / frames };
-  window.__bench = { engineBlocks, bareBlocks, framesPerBlock: FRAMES_PER_BLOCK, engineParts };
+  const perFrame = { animate: bareParts.animate / frames, render: bareParts.render / frames };
+  window.__bench = {
+    engineBlocks,
+    bareBlocks,
+    framesPerBlock: FRAMES_PER_BLOCK,
+    engineParts,
+    bareParts: perFrame,
+  };
 }
 
 run().catch((error) => {

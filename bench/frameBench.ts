@@ -89,5 +89,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.log(
       `engine frame: step ${step.toFixed(3)} ms, sync ${sync.toFixed(3)} ms, render ${render.toFixed(3)} ms`,
     );
+    const { animate, render: bareRender } = frame.bareParts;
+    console.log(`bare frame: animate ${animate.toFixed(3)} ms, render ${bareRender.toFixed(3)} ms`);
   }
 }
