@@ -233,6 +233,28 @@ describe('running actions', () => {
     expect(a.x).toBeCloseTo(20);
   });
 
+  it('gives a run whose part another run is using its own copy of the part', () => {
+    const { game, scene } = stage();
+    const a = new Node();
+    const b = new Node();
+    scene.addChild(a);
+    scene.addChild(b);
+    const swing = new Sequence(new MoveBy(0.5, { x: 10, y: 0 }), new MoveBy(0.5, { x: -10, y: 0 }));
+    a.runAction(new RepeatForever(swing));
+    game.step(0.25);
+    game.step(0.25);
+    b.runAction(new Repeat(swing, 2));
+    game.step(0.25);
+    game.step(0.125);
+    // a is 0.625 s into its swing, b 0.125 s: each where its own time puts it.
+    expect(a.x).toBeCloseTo(7.5);
+    expect(b.x).toBeCloseTo(2.5);
+    game.step(2);
+    expect(b.x).toBeCloseTo(0);
+    expect(b.getNumberOfRunningActions()).toBe(0);
+    expect(a.x).toBeCloseTo(7.5);
+  });
+
   it('pauses actions while the node is off the running scene and logs a throwing callback', () => {
     const { game, scene } = stage();
     const node = new Node();

@@ -12,6 +12,21 @@ export interface RunState {
 }
 
 /**
+ * A run's way past its composites between their boundaries (see ActionManager). After a full
+ * update, each composite in mid-course adds a level, the check and subtraction its next
+ * updates would make, and hands on to its current part; the action that takes the time alone
+ * becomes the leaf.
+ */
+export interface Shortcut {
+  leaf: Action | null;
+  /**
+   * A composite's steady course: its input time below `end`, minus `shift`, stays below `limit`.
+   * False when the shortcut holds no more levels: the composite is then the leaf itself.
+   */
+  addLevel(end: number, shift: number, limit: number): boolean;
+}
+
+/**
  * An action is a function of local time: start() reads the start values from the target,
  * update() sets the state at `time` seconds (0..duration), which the caller sets just before,
  * never decreasing. Composites pass time through to their parts, so leftover time carries
@@ -19,7 +34,10 @@ export interface RunState {
  */
 export abstract class Action {
   tag = -1;
-  /** Number of runs currently using this object; a second concurrent run gets a clone. */
+  /**
+   * Number of runs currently using this object, as a whole or as a part of another action; a
+   * run of an action any part of which is in use gets a clone.
+   */
   activeRuns = 0;
   /**
    * Seconds into this action for the next update(). A field, not an argument: a number passed
@@ -41,6 +59,24 @@ export abstract class Action {
   abstract update(run: RunState): void;
 
   abstract clone(): Action;
+
+  /** Counts a run starting (+1) or ending (−1) on this action; composites count their parts too. */
+  claim(delta: number): void {
+    this.activeRuns += delta;
+  }
+
+  /** Whether a run uses this action or one of its parts. */
+  inUse(): boolean {
+    return this.activeRuns > 0;
+  }
+
+  /**
+   * Where the next updates go after this one (see Shortcut): an action that is no composite
+   * in mid-course takes its time itself.
+   */
+  shortcut(into: Shortcut): void {
+    into.leaf = this;
+  }
 
   setTag(tag: number): this {
     this.tag = tag;

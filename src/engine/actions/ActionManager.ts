@@ -1,13 +1,33 @@
 import type { Node } from '../nodes/Node';
-import { type Action, type RunState, TIME_SLACK } from './Action';
+import { type Action, type RunState, type Shortcut, TIME_SLACK } from './Action';
 
 // Read once: an imported binding can cost a lookup on every use in the hottest loops.
 const SLACK = TIME_SLACK;
-class ActionRun implements RunState {
+/** How many composites deep a shortcut reaches; a deeper composite takes its time itself. */
+const SHORTCUT_LEVELS = 2;
+// Where the numbers sit in a run's clock.
+const ELAPSED = 0;
+const RUN_LIMIT = 1;
+const FIRST_LEVEL = 2;
+
+/**
+ * One run of an action on a node. Between boundaries a step goes straight to the part doing
+ * the work (the shortcut): it repeats the checks and subtractions the composites above it
+ * would make, in their order and with the same arithmetic, without touching them, and any
+ * check that fails sends the step through the composites as usual, which records the next
+ * shortcut. A frame thus touches the run, its leaf and the node, not every wrapper between.
+ */
+class ActionRun implements RunState, Shortcut {
   stopped = false;
   started = false;
-  /** Seconds since the first step; the manager adds each frame's time (see step()). */
-  elapsed = 0;
+  leaf: Action | null = null;
+  private depth = 0;
+  /**
+   * Seconds since the first step (the manager adds each frame's time, see step()), the run's own
+   * bound, then end, shift and limit of each shortcut level: one block of numbers, where number
+   * fields would each be a separate little object on a browser's heap.
+   */
+  readonly clock = new Float64Array(FIRST_LEVEL + 3 * SHORTCUT_LEVELS);
 
   constructor(
     readonly target: Node,
@@ -19,17 +39,52 @@ class ActionRun implements RunState {
   /** The first step reads start values and runs at elapsed 0. */
   begin(): void {
     this.started = true;
-    this.elapsed = 0;
+    this.clock[ELAPSED] = 0;
+    this.leaf = null;
     this.action.start(this.target);
   }
 
   /** Updates the action at the elapsed time. Returns true when done. */
   advance(): boolean {
-    const duration = this.action.duration;
-    const done = this.elapsed >= duration - SLACK;
-    this.action.time = done ? duration : this.elapsed;
-    this.action.update(this);
+    if (this.leaf !== null && this.takeShortcut()) return false;
+    const action = this.action;
+    const duration = action.duration;
+    const elapsed = this.clock[ELAPSED];
+    const done = elapsed >= duration - SLACK;
+    action.time = done ? duration : elapsed;
+    this.leaf = null;
+    action.update(this);
+    if (!done && !this.stopped) {
+      this.depth = 0;
+      this.clock[RUN_LIMIT] = duration - SLACK;
+      action.shortcut(this);
+    }
     return done;
+  }
+
+  addLevel(end: number, shift: number, limit: number): boolean {
+    if (this.depth === SHORTCUT_LEVELS) return false;
+    const at = FIRST_LEVEL + 3 * this.depth++;
+    this.clock[at] = end;
+    this.clock[at + 1] = shift;
+    this.clock[at + 2] = limit;
+    return true;
+  }
+
+  /** The step by the shortcut; false (nothing done) when a boundary is reached. */
+  private takeShortcut(): boolean {
+    const clock = this.clock;
+    let t = clock[ELAPSED];
+    if (!(t < clock[RUN_LIMIT])) return false;
+    for (let at = FIRST_LEVEL, end = FIRST_LEVEL + 3 * this.depth; at < end; at += 3) {
+      if (t >= clock[at]) return false;
+      t -= clock[at + 1];
+      if (!(t < clock[at + 2])) return false;
+    }
+    const leaf = this.leaf as Action;
+    leaf.time = t;
+    leaf.update(this);
+    return true;
   }
 }
 
@@ -37,10 +92,13 @@ class ActionRun implements RunState {
 export class ActionManager {
   private runs: ActionRun[] = [];
   private stepping = false;
+  /** Runs ended since the last compaction; none means the list needs no pass. */
+  private ended = 0;
 
   run(target: Node, action: Action): void {
-    const instance = action.activeRuns > 0 ? action.clone() : action;
-    instance.activeRuns++;
+    // Each run drives its own objects: the shortcut relies on no other run moving its parts.
+    const instance = action.inUse() ? action.clone() : action;
+    instance.claim(1);
     this.runs.push(new ActionRun(target, instance, action));
   }
 
@@ -54,7 +112,7 @@ export class ActionManager {
       let done = true;
       try {
         // The time is added here rather than passed on: a number argument would be boxed per run.
-        if (run.started) run.elapsed += dt;
+        if (run.started) run.clock[ELAPSED] += dt;
         else run.begin();
         done = run.advance();
       } catch (error) {
@@ -103,7 +161,8 @@ export class ActionManager {
 
   private end(run: ActionRun): void {
     run.stopped = true;
-    run.action.activeRuns--;
+    run.action.claim(-1);
+    this.ended++;
   }
 
   private compactIfIdle(): void {
@@ -111,6 +170,8 @@ export class ActionManager {
   }
 
   private compact(): void {
+    if (this.ended === 0) return;
+    this.ended = 0;
     let w = 0;
     for (let r = 0; r < this.runs.length; r++) {
       const run = this.runs[r];

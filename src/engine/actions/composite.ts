@@ -1,5 +1,5 @@
 import type { Node } from '../nodes/Node';
-import { Action, type RunState, TIME_SLACK } from './Action';
+import { Action, type RunState, type Shortcut, TIME_SLACK } from './Action';
 
 // Read once: an imported binding can cost a lookup on every use in the hottest loops.
 const SLACK = TIME_SLACK;
@@ -50,6 +50,23 @@ export class Sequence extends Action {
     }
   }
 
+  /** Begun after an update means the current part is in mid-course (the update's early return). */
+  override shortcut(into: Shortcut): void {
+    const action = this.actions[this.index];
+    if (this.begun && into.addLevel(this.duration, this.offset, action.duration - SLACK))
+      action.shortcut(into);
+    else into.leaf = this;
+  }
+
+  override claim(delta: number): void {
+    super.claim(delta);
+    for (const action of this.actions) action.claim(delta);
+  }
+
+  override inUse(): boolean {
+    return super.inUse() || this.actions.some((a) => a.inUse());
+  }
+
   clone(): Sequence {
     return new Sequence(...this.actions.map((a) => a.clone()));
   }
@@ -84,6 +101,15 @@ export class Spawn extends Action {
       if (run.stopped) return;
       this.finished[i] = done;
     }
+  }
+
+  override claim(delta: number): void {
+    super.claim(delta);
+    for (const action of this.actions) action.claim(delta);
+  }
+
+  override inUse(): boolean {
+    return super.inUse() || this.actions.some((a) => a.inUse());
   }
 
   clone(): Spawn {
@@ -136,6 +162,22 @@ export class Repeat extends Action {
       this.begun = false;
       budget--;
     }
+  }
+
+  /** Begun after an update means the current cycle is in mid-course (the update's early return). */
+  override shortcut(into: Shortcut): void {
+    const d = this.inner.duration;
+    if (this.begun && into.addLevel(this.duration, this.cycle * d, d - SLACK)) this.inner.shortcut(into);
+    else into.leaf = this;
+  }
+
+  override claim(delta: number): void {
+    super.claim(delta);
+    this.inner.claim(delta);
+  }
+
+  override inUse(): boolean {
+    return super.inUse() || this.inner.inUse();
   }
 
   clone(): Repeat {

@@ -23,6 +23,15 @@ export class Ease extends Action {
     inner.update(run);
   }
 
+  override claim(delta: number): void {
+    super.claim(delta);
+    this.inner.claim(delta);
+  }
+
+  override inUse(): boolean {
+    return super.inUse() || this.inner.inUse();
+  }
+
   clone(): Ease {
     return new Ease(this.inner.clone(), this.curve);
   }
