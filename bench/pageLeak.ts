@@ -4,6 +4,7 @@
 // code grows as the JIT meets each path and is not a leak, so a heap snapshot tells it apart: V8
 // files bytecode, machine code and function info under the node type "code". A bench, not a
 // test: it prints figures and judges nothing. PLAY_THROUGHS=n plays fewer or more.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -21,31 +22,46 @@ const MENU_SETTLE_SECONDS = 3;
 const COLLECTIONS = 3;
 /** How many of the fastest-growing kinds of heap object to list at the end. */
 const GROWERS = 12;
+/** How far the heap apart from code may grow from the first play-through's menu. */
+const HEAP_TOLERANCE = 0.05;
 const MIB = 2 ** 20;
+/** When set, each menu's heap snapshot is also written there, for bench/heapDiff.ts. */
+const SNAPSHOT_DIR = process.env.SNAPSHOT_DIR;
 
 interface Look {
   round: number;
   pictures: PictureMemory;
   /** Heap used after the collections, as V8 reports it. */
   heapUsed: number;
-  /** Of the snapshot's nodes: the self sizes of type "code", and of all the others. */
+  /** Of the snapshot's nodes: the self sizes of type "code" (inside V8's heap, so part of heapUsed). */
   code: number;
-  data: number;
+  /** Of the snapshot's nodes: the browser's own objects ("native"), outside heapUsed. */
+  native: number;
   /** Snapshot self sizes by node type and constructor or name, to see what grows. */
   byName: Map<string, number>;
   minutes: number;
 }
 
-/** Sums the self sizes of a heap snapshot's nodes by whether their type is "code". */
+/**
+ * Sums the self sizes of a heap snapshot's nodes: type "code" (bytecode, compiled code and the
+ * type feedback and function info that go with it: what the JIT adds as it meets each path),
+ * "native" (the browser's own objects, outside V8's heap) and all the rest.
+ */
 async function snapshotSizes(
   cdp: CDPSession,
-): Promise<{ code: number; data: number; byName: Map<string, number> }> {
+  round: number,
+): Promise<{ code: number; native: number; byName: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const text = chunks.join('');
+  if (SNAPSHOT_DIR) {
+    mkdirSync(SNAPSHOT_DIR, { recursive: true });
+    writeFileSync(`${SNAPSHOT_DIR}/menu-${round}.heapsnapshot`, text);
+  }
+  const snapshot = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
     strings: string[];
@@ -56,20 +72,19 @@ async function snapshotSizes(
   const nameAt = fields.indexOf('name');
   const types = snapshot.snapshot.meta.node_types[0];
   const byName = new Map<string, number>();
-  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
   let code = 0;
-  let data = 0;
+  let native = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const size = snapshot.nodes[i + sizeAt];
-    if (snapshot.nodes[i + typeAt] === codeType) code += size;
-    else data += size;
     const type = types[snapshot.nodes[i + typeAt]];
+    if (type === 'code') code += size;
+    else if (type === 'native') native += size;
     // Strings are named by their text: one bucket for them all.
     const name = type === 'string' ? '' : snapshot.strings[snapshot.nodes[i + nameAt]].slice(0, 60);
     const key = `${type} ${name}`;
     byName.set(key, (byName.get(key) ?? 0) + size);
   }
-  return { code, data, byName };
+  return { code, native, byName };
 }
 
 async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started: number): Promise<Look> {
@@ -80,13 +95,13 @@ async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < COLLECTIONS; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { code, data, byName } = await snapshotSizes(cdp);
+  const { code, native, byName } = await snapshotSizes(cdp, round);
   return {
     round,
     pictures,
     heapUsed: usedSize,
     code,
-    data,
+    native,
     byName,
     minutes: (Date.now() - started) / 60_000,
   };
@@ -106,18 +121,40 @@ const versus = (now: number, first: number) => {
   return `${change >= 0 ? '+' : ''}${change.toFixed(1)} %`;
 };
 
+/** The heap used apart from compiled code: what the game and its libraries hold. */
+const nonCode = (look: Look) => look.heapUsed - look.code;
+
 function row(look: Look, first: Look): string {
   const p = look.pictures;
+  const withChange = (now: number, then: number) => `${mib(now)} (${versus(now, then)})`.padEnd(18);
   return [
-    String(look.round).padEnd(5),
+    String(look.round).padEnd(3),
     `${mib(p.decodedBytes)} in ${p.decodedPictures}`.padEnd(14),
     `${mib(p.textureBytes)} in ${p.textures}`.padEnd(14),
-    `${mib(look.heapUsed)} (${versus(look.heapUsed, first.heapUsed)})`.padEnd(18),
-    `${mib(look.data)} (${versus(look.data, first.data)})`.padEnd(18),
-    `${mib(look.code)} (${versus(look.code, first.code)})`.padEnd(18),
+    withChange(look.heapUsed, first.heapUsed),
+    withChange(look.code, first.code),
+    withChange(nonCode(look), nonCode(first)),
+    mib(look.native).padEnd(7),
     look.minutes.toFixed(1),
   ].join('  ');
 }
+
+/** Pictures and textures as on the first play-through's menu, and the non-code heap within the tolerance. */
+function verdict(looks: Look[]): string[] {
+  const [first, ...rest] = looks;
+  const same = (a: PictureMemory, b: PictureMemory) =>
+    a.decodedBytes === b.decodedBytes && a.textureBytes === b.textureBytes;
+  const off = rest.filter((look) => !same(look.pictures, first.pictures)).map((look) => look.round);
+  const worst = rest.reduce((w, look) => (nonCode(look) > nonCode(w) ? look : w), first);
+  const growth = nonCode(worst) / nonCode(first) - 1;
+  return [
+    `pictures and textures at the menu: ${off.length ? `differ from play-through 1 after ${off.join(', ')}` : `as after play-through 1 every time (${rest.length} more)`}`,
+    `heap apart from code: at most ${versus(nonCode(worst), nonCode(first))} of play-through 1 (after ${worst.round}), ${growth <= HEAP_TOLERANCE ? 'within' : 'OVER'} ${HEAP_TOLERANCE * 100} %`,
+    `code: ${versus(last(looks).code, first.code)} from play-through 1 to ${last(looks).round} (the JIT's, not a leak)`,
+  ];
+}
+
+const last = <T>(list: T[]) => list[list.length - 1];
 
 const chromium = findChromium();
 if (!chromium) throw new Error('the page leak bench needs chromium on PATH or CHROME_PATH');
@@ -138,16 +175,17 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   console.log(
-    'menu after play-through n (0: before the first); MiB. Heap used after a forced collection; of a heap snapshot, code (bytecode, compiled code) apart from the rest.',
+    "At the menu after play-through n (0: before the first), MiB, % against play-through 1. Heap used: V8 after forced collections; code: of a heap snapshot, bytecode, machine code, type feedback and function info; non-code: heap used less code; native: the browser's own objects in the snapshot, outside the heap used.",
   );
   console.log(
     [
-      'n'.padEnd(5),
+      'n'.padEnd(3),
       'decoded'.padEnd(14),
       'textures'.padEnd(14),
       'heap used'.padEnd(18),
-      'snapshot data'.padEnd(18),
-      'snapshot code'.padEnd(18),
+      'code'.padEnd(18),
+      'non-code'.padEnd(18),
+      'native'.padEnd(7),
       'min',
     ].join('  '),
   );
@@ -160,13 +198,15 @@ try {
     // Against the first play-through: the menu before any play has not met the stations yet.
     console.log(row(look, looks[1]));
   }
-  const [first, last] = [looks[1], looks[looks.length - 1]];
-  if (first && last !== first) {
-    const growth = [...last.byName]
+  const played = looks.slice(1);
+  if (played.length > 1) {
+    for (const line of verdict(played)) console.log(line);
+    const [first, latest] = [played[0], last(played)];
+    const growth = [...latest.byName]
       .map(([key, bytes]) => [key, bytes - (first.byName.get(key) ?? 0)] as const)
       .sort((a, b) => b[1] - a[1])
       .slice(0, GROWERS);
-    console.log(`what grew most from play-through 1 to ${last.round} (snapshot self sizes, KiB):`);
+    console.log(`what grew most from play-through 1 to ${latest.round} (snapshot self sizes, KiB):`);
     for (const [key, bytes] of growth) console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)}  ${key}`);
   }
 } finally {
