@@ -2,8 +2,10 @@
 // the browser tests play it, looking at the menu after each play-through: decoded pictures and
 // live GPU textures as the game counts them, and the JS heap after a forced collection. Compiled
 // code grows as the JIT meets each path and is not a leak, so a heap snapshot tells it apart: V8
-// files bytecode, machine code and function info under the node type "code". A bench, not a
-// test: it prints figures and judges nothing. PLAY_THROUGHS=n plays fewer or more.
+// files bytecode, machine code, type feedback and function info under the node type "code", and
+// the heap used less that is what the game and its libraries hold. A bench, not a test: it prints
+// figures and a verdict against the first play-through, and fails nothing. PLAY_THROUGHS=n plays
+// fewer or more.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
