@@ -93,6 +93,12 @@ const before = new Graph(beforeFile);
 const oldIds = new Set<number>();
 for (let n = 0; n < before.count; n++) oldIds.add(before.id(n));
 const after = new Graph(afterFile);
+const newIds = new Set<number>();
+for (let n = 0; n < after.count; n++) newIds.add(after.id(n));
+/** Bytes of the objects the first snapshot had and the second has not, by kind: what was replaced. */
+const gone = new Map<string, number>();
+for (let n = 0; n < before.count; n++)
+  if (!newIds.has(before.id(n))) gone.set(before.kind(n), (gone.get(before.kind(n)) ?? 0) + before.size(n));
 
 const grown = new Map<string, { bytes: number; count: number; nodes: number[] }>();
 for (let n = 0; n < after.count; n++) {
@@ -105,10 +111,14 @@ for (let n = 0; n < after.count; n++) {
   grown.set(kind, entry);
 }
 const total = [...grown.values()].reduce((sum, g) => sum + g.bytes, 0);
-console.log(`new since the first snapshot: ${(total / 1024).toFixed(1)} KiB`);
-const top = [...grown].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, KINDS);
+const kib = (bytes: number) => (bytes / 1024).toFixed(1).padStart(8);
+console.log(`new since the first snapshot: ${kib(total)} KiB; by kind, new and net (new less gone):`);
+const net = (kind: string, bytes: number) => bytes - (gone.get(kind) ?? 0);
+const top = [...grown].sort((a, b) => net(b[0], b[1].bytes) - net(a[0], a[1].bytes)).slice(0, KINDS);
 for (const [kind, g] of top)
-  console.log(`  ${(g.bytes / 1024).toFixed(1).padStart(8)} KiB ${String(g.count).padStart(6)}  ${kind}`);
+  console.log(
+    `  ${kib(g.bytes)} KiB new ${kib(net(kind, g.bytes))} KiB net ${String(g.count).padStart(6)}  ${kind}`,
+  );
 
 const { from, via } = after.holders();
 const step = (n: number) =>
