@@ -37,8 +37,8 @@ interface Look {
   heapUsed: number;
   /** Of the snapshot's nodes: the self sizes of type "code" (inside V8's heap, so part of heapUsed). */
   code: number;
-  /** Of the snapshot's nodes: the browser's own objects ("native"), outside heapUsed. */
-  native: number;
+  /** Of the snapshot's nodes: the browser's own objects (Blink's, the inspector's), outside heapUsed. */
+  browser: number;
   /** Snapshot self sizes by node type and constructor or name, to see what grows. */
   byName: Map<string, number>;
   minutes: number;
@@ -47,12 +47,13 @@ interface Look {
 /**
  * Sums the self sizes of a heap snapshot's nodes: type "code" (bytecode, compiled code and the
  * type feedback and function info that go with it: what the JIT adds as it meets each path),
- * "native" (the browser's own objects, outside V8's heap) and all the rest.
+ * the browser's own (type "native" but for V8's "system /" ones: Blink's and the inspector's
+ * objects, outside V8's heap) and all the rest.
  */
 async function snapshotSizes(
   cdp: CDPSession,
   round: number,
-): Promise<{ code: number; native: number; byName: Map<string, number> }> {
+): Promise<{ code: number; browser: number; byName: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -75,18 +76,19 @@ async function snapshotSizes(
   const types = snapshot.snapshot.meta.node_types[0];
   const byName = new Map<string, number>();
   let code = 0;
-  let native = 0;
+  let browser = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const size = snapshot.nodes[i + sizeAt];
     const type = types[snapshot.nodes[i + typeAt]];
+    const fullName = snapshot.strings[snapshot.nodes[i + nameAt]];
     if (type === 'code') code += size;
-    else if (type === 'native') native += size;
+    else if (type === 'native' && !fullName.startsWith('system /')) browser += size;
     // Strings are named by their text: one bucket for them all.
-    const name = type === 'string' ? '' : snapshot.strings[snapshot.nodes[i + nameAt]].slice(0, 60);
+    const name = type === 'string' ? '' : fullName.slice(0, 60);
     const key = `${type} ${name}`;
     byName.set(key, (byName.get(key) ?? 0) + size);
   }
-  return { code, native, byName };
+  return { code, browser, byName };
 }
 
 async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started: number): Promise<Look> {
@@ -97,13 +99,13 @@ async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < COLLECTIONS; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { code, native, byName } = await snapshotSizes(cdp, round);
+  const { code, browser, byName } = await snapshotSizes(cdp, round);
   return {
     round,
     pictures,
     heapUsed: usedSize,
     code,
-    native,
+    browser,
     byName,
     minutes: (Date.now() - started) / 60_000,
   };
@@ -136,7 +138,7 @@ function row(look: Look, first: Look): string {
     withChange(look.heapUsed, first.heapUsed),
     withChange(look.code, first.code),
     withChange(nonCode(look), nonCode(first)),
-    mib(look.native).padEnd(7),
+    mib(look.browser).padEnd(7),
     look.minutes.toFixed(1),
   ].join('  ');
 }
@@ -177,7 +179,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   console.log(
-    "At the menu after play-through n (0: before the first), MiB, % against play-through 1. Heap used: V8 after forced collections; code: of a heap snapshot, bytecode, machine code, type feedback and function info; non-code: heap used less code; native: the browser's own objects in the snapshot, outside the heap used.",
+    "At the menu after play-through n (0: before the first), MiB, % against play-through 1. Heap used: V8 after forced collections; code: of a heap snapshot, bytecode, machine code, type feedback and function info; non-code: heap used less code; browser: Blink's and the inspector's objects in the snapshot, outside the heap used.",
   );
   console.log(
     [
@@ -187,7 +189,7 @@ try {
       'heap used'.padEnd(18),
       'code'.padEnd(18),
       'non-code'.padEnd(18),
-      'native'.padEnd(7),
+      'browser'.padEnd(7),
       'min',
     ].join('  '),
   );
