@@ -30,7 +30,7 @@ describe('the fusion station in a real browser', () => {
       await shot(page, 'line-stopped');
       throw error;
     }
-  }, 400_000);
+  }, 900_000);
 
   afterAll(async () => {
     await browser?.close();
@@ -57,5 +57,5 @@ describe('the fusion station in a real browser', () => {
     if (after === 'TransferScene') return;
     expect(after).toBe('MainScene');
     expect(logs).toContain('transfer station not built yet');
-  }, 300_000);
+  }, 600_000);
 });

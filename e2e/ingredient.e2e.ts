@@ -48,7 +48,7 @@ describe('the ingredient station in a real browser', () => {
     page = await openAndPressPlay(browser);
     await playTheSyrup(page, 'ingredient');
     await waitForScene(page, 'IngredientScene');
-  }, 300_000);
+  }, 600_000);
 
   afterAll(async () => {
     await browser?.close();

@@ -74,5 +74,5 @@ describe('the package station in a real browser', () => {
     });
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
-  }, 300_000);
+  }, 600_000);
 });

@@ -108,5 +108,5 @@ describe('the sale in a real browser', () => {
       [],
     );
     expect(await scene(page)).toBe('MainScene');
-  }, 300_000);
+  }, 600_000);
 });

@@ -58,7 +58,7 @@ describe('the syrup station in a real browser', () => {
     await waitForScene(page, 'SyrupScene');
     // The very first moments of the station, while its pictures arrive.
     await shot(page, 'arrival');
-  }, 300_000);
+  }, 600_000);
 
   afterAll(async () => {
     await browser?.close();

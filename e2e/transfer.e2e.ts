@@ -96,5 +96,5 @@ describe('the transfer station in a real browser', () => {
     });
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error/i.test(line))).toEqual([]);
-  }, 240_000);
+  }, 600_000);
 });

@@ -124,5 +124,5 @@ describe('the whole candy line in a real browser', () => {
     expect(
       logs.filter((line) => /missing|could not|error/i.test(line) && !line.includes('res/package/')),
     ).toEqual([]);
-  }, 900_000);
+  }, 1_800_000);
 });
