@@ -16,6 +16,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { serveFolder } from '../e2e/serve.mjs';
 import type { PictureMemory } from '../src/platform/web/automationHook';
 import { adServerHandler } from '../tools/adServer/adServer.mjs';
+import { type Sizes, snapshotSizes } from './heapSnapshot';
 
 const OUT = 'out/bench-page';
 const PLAY_THROUGHS = Number(process.env.PLAY_THROUGHS ?? 10);
@@ -30,30 +31,17 @@ const MIB = 2 ** 20;
 /** When set, each menu's heap snapshot is also written there, for bench/heapDiff.ts. */
 const SNAPSHOT_DIR = process.env.SNAPSHOT_DIR;
 
-interface Look {
+/** The menu after a play-through; the sizes are of a heap snapshot, the code and JIT lists inside heapUsed. */
+interface Look extends Sizes {
   round: number;
   pictures: PictureMemory;
   /** Heap used after the collections, as V8 reports it. */
   heapUsed: number;
-  /** Of the snapshot's nodes: the self sizes of type "code" (inside V8's heap, so part of heapUsed). */
-  code: number;
-  /** Of the snapshot's nodes: the browser's own objects (Blink's, the inspector's), outside heapUsed. */
-  browser: number;
-  /** Snapshot self sizes by node type and constructor or name, to see what grows. */
-  byName: Map<string, number>;
   minutes: number;
 }
 
-/**
- * Sums the self sizes of a heap snapshot's nodes: type "code" (bytecode, compiled code and the
- * type feedback and function info that go with it: what the JIT adds as it meets each path),
- * the browser's own (type "native" but for V8's "system /" ones: Blink's and the inspector's
- * objects, outside V8's heap) and all the rest.
- */
-async function snapshotSizes(
-  cdp: CDPSession,
-  round: number,
-): Promise<{ code: number; browser: number; byName: Map<string, number> }> {
+/** Takes a heap snapshot (kept in SNAPSHOT_DIR when set) and sums it by part. */
+async function takeSnapshot(cdp: CDPSession, round: number): Promise<Sizes> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -64,31 +52,7 @@ async function snapshotSizes(
     mkdirSync(SNAPSHOT_DIR, { recursive: true });
     writeFileSync(`${SNAPSHOT_DIR}/menu-${round}.heapsnapshot`, text);
   }
-  const snapshot = JSON.parse(text) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const nameAt = fields.indexOf('name');
-  const types = snapshot.snapshot.meta.node_types[0];
-  const byName = new Map<string, number>();
-  let code = 0;
-  let browser = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const size = snapshot.nodes[i + sizeAt];
-    const type = types[snapshot.nodes[i + typeAt]];
-    const fullName = snapshot.strings[snapshot.nodes[i + nameAt]];
-    if (type === 'code') code += size;
-    else if (type === 'native' && !fullName.startsWith('system /')) browser += size;
-    // Strings are named by their text: one bucket for them all.
-    const name = type === 'string' ? '' : fullName.slice(0, 60);
-    const key = `${type} ${name}`;
-    byName.set(key, (byName.get(key) ?? 0) + size);
-  }
-  return { code, browser, byName };
+  return snapshotSizes(text);
 }
 
 async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started: number): Promise<Look> {
@@ -99,14 +63,11 @@ async function lookAtTheMenu(page: Page, cdp: CDPSession, round: number, started
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < COLLECTIONS; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { code, browser, byName } = await snapshotSizes(cdp, round);
   return {
     round,
     pictures,
     heapUsed: usedSize,
-    code,
-    browser,
-    byName,
+    ...(await takeSnapshot(cdp, round)),
     minutes: (Date.now() - started) / 60_000,
   };
 }
@@ -125,8 +86,10 @@ const versus = (now: number, first: number) => {
   return `${change >= 0 ? '+' : ''}${change.toFixed(1)} %`;
 };
 
-/** The heap used apart from compiled code: what the game and its libraries hold. */
-const nonCode = (look: Look) => look.heapUsed - look.code;
+/** The heap used apart from compiled code and the JIT's lists: what the game and its libraries hold. */
+const nonCode = (look: Look) => look.heapUsed - look.code - look.jitLists;
+/** The same with the JIT's lists left in: the strictest reading, node type "code" alone apart. */
+const nonCodeStrict = (look: Look) => look.heapUsed - look.code;
 
 function row(look: Look, first: Look): string {
   const p = look.pictures;
@@ -137,6 +100,7 @@ function row(look: Look, first: Look): string {
     `${mib(p.textureBytes)} in ${p.textures}`.padEnd(14),
     withChange(look.heapUsed, first.heapUsed),
     withChange(look.code, first.code),
+    withChange(look.jitLists, first.jitLists),
     withChange(nonCode(look), nonCode(first)),
     mib(look.browser).padEnd(7),
     look.minutes.toFixed(1),
@@ -149,12 +113,17 @@ function verdict(looks: Look[]): string[] {
   const same = (a: PictureMemory, b: PictureMemory) =>
     a.decodedBytes === b.decodedBytes && a.textureBytes === b.textureBytes;
   const off = rest.filter((look) => !same(look.pictures, first.pictures)).map((look) => look.round);
-  const worst = rest.reduce((w, look) => (nonCode(look) > nonCode(w) ? look : w), first);
-  const growth = nonCode(worst) / nonCode(first) - 1;
+  const most = (part: (look: Look) => number) => {
+    const worst = rest.reduce((w, look) => (part(look) > part(w) ? look : w), first);
+    const growth = part(worst) / part(first) - 1;
+    return `at most ${versus(part(worst), part(first))} of play-through 1 (after ${worst.round}), ${growth <= HEAP_TOLERANCE ? 'within' : 'OVER'} ${HEAP_TOLERANCE * 100} %`;
+  };
+  const latest = last(looks);
   return [
     `pictures and textures at the menu: ${off.length ? `differ from play-through 1 after ${off.join(', ')}` : `as after play-through 1 every time (${rest.length} more)`}`,
-    `heap apart from code: at most ${versus(nonCode(worst), nonCode(first))} of play-through 1 (after ${worst.round}), ${growth <= HEAP_TOLERANCE ? 'within' : 'OVER'} ${HEAP_TOLERANCE * 100} %`,
-    `code: ${versus(last(looks).code, first.code)} from play-through 1 to ${last(looks).round} (the JIT's, not a leak)`,
+    `heap apart from code and the JIT's lists: ${most(nonCode)}`,
+    `heap apart from code alone (the JIT's lists counted as data): ${most(nonCodeStrict)}`,
+    `code ${versus(latest.code, first.code)}, the JIT's lists ${versus(latest.jitLists, first.jitLists)} from play-through 1 to ${latest.round}: the JIT's, not a leak`,
   ];
 }
 
@@ -179,7 +148,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   console.log(
-    "At the menu after play-through n (0: before the first), MiB, % against play-through 1. Heap used: V8 after forced collections; code: of a heap snapshot, bytecode, machine code, type feedback and function info; non-code: heap used less code; browser: Blink's and the inspector's objects in the snapshot, outside the heap used.",
+    "At the menu after play-through n (0: before the first), MiB, % against play-through 1. Heap used: V8 after forced collections; code: of a heap snapshot, bytecode, machine code, type feedback and function info; JIT lists: V8's lists of the code that relies on each object shape and of the functions compiled lazily, which grow with the code; non-code: heap used less both; browser: Blink's and the inspector's objects in the snapshot, outside the heap used.",
   );
   console.log(
     [
@@ -188,6 +157,7 @@ try {
       'textures'.padEnd(14),
       'heap used'.padEnd(18),
       'code'.padEnd(18),
+      'JIT lists'.padEnd(18),
       'non-code'.padEnd(18),
       'browser'.padEnd(7),
       'min',
