@@ -1,9 +1,17 @@
-import { autoDetectRenderer, extensions, FilterPipe, FilterSystem, RendererType } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  BatchTextureArray,
+  extensions,
+  FilterPipe,
+  FilterSystem,
+  RendererType,
+} from 'pixi.js';
 import { type Engine, startEngine } from '../../engine/Engine';
 import type { Scene } from '../../engine/nodes/Scene';
 import type { Logger } from '../../engine/platform';
 import { detectHostBackend, hostSettingsFromBuild, installHost } from '../../host';
 import type { GameHook } from './automationHook';
+import { forgetClearedBatchTextures } from './batchTextureIds';
 import { FetchHttp } from './fetchHttp';
 import { FrameLoop } from './frameLoop';
 import { HowlerAudio } from './howlerAudio';
@@ -84,6 +92,7 @@ export async function boot({
   // Picture masks (clipping nodes) draw through the filter system. The game has its own input,
   // so Pixi's events, accessibility and DOM extensions stay out (skipExtensionImports).
   extensions.add(FilterSystem, FilterPipe);
+  forgetClearedBatchTextures(BatchTextureArray);
   const canvas = document.createElement('canvas');
   canvas.style.position = 'fixed';
   const rendering = autoDetectRenderer({
