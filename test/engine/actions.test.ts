@@ -249,6 +249,14 @@ describe('running actions', () => {
     // a is 0.625 s into its swing, b 0.125 s: each where its own time puts it.
     expect(a.x).toBeCloseTo(7.5);
     expect(b.x).toBeCloseTo(2.5);
+    // Each crosses a boundary of the swing while the other is in mid-course.
+    for (const [aX, bX] of [
+      [2.5, 7.5],
+      [7.5, 2.5],
+    ]) {
+      game.step(0.5);
+      expect([a.x, b.x].map((x) => Math.round(x * 1000) / 1000)).toEqual([aX, bX]);
+    }
     game.step(2);
     expect(b.x).toBeCloseTo(0);
     expect(b.getNumberOfRunningActions()).toBe(0);

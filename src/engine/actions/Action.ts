@@ -32,6 +32,8 @@ export interface Shortcut {
  * never decreasing. Composites pass time through to their parts, so leftover time carries
  * from step to step.
  */
+const NO_PARTS: readonly Action[] = [];
+
 export abstract class Action {
   tag = -1;
   /**
@@ -60,14 +62,20 @@ export abstract class Action {
 
   abstract clone(): Action;
 
-  /** Counts a run starting (+1) or ending (−1) on this action; composites count their parts too. */
+  /** The actions this one drives (a composite's parts); none for a plain action. */
+  protected parts(): readonly Action[] {
+    return NO_PARTS;
+  }
+
+  /** Counts a run starting (+1) or ending (−1) on this action and on each of its parts. */
   claim(delta: number): void {
     this.activeRuns += delta;
+    for (const part of this.parts()) part.claim(delta);
   }
 
   /** Whether a run uses this action or one of its parts. */
   inUse(): boolean {
-    return this.activeRuns > 0;
+    return this.activeRuns > 0 || this.parts().some((part) => part.inUse());
   }
 
   /**

@@ -58,13 +58,8 @@ export class Sequence extends Action {
     else into.leaf = this;
   }
 
-  override claim(delta: number): void {
-    super.claim(delta);
-    for (const action of this.actions) action.claim(delta);
-  }
-
-  override inUse(): boolean {
-    return super.inUse() || this.actions.some((a) => a.inUse());
+  protected override parts(): readonly Action[] {
+    return this.actions;
   }
 
   clone(): Sequence {
@@ -103,13 +98,8 @@ export class Spawn extends Action {
     }
   }
 
-  override claim(delta: number): void {
-    super.claim(delta);
-    for (const action of this.actions) action.claim(delta);
-  }
-
-  override inUse(): boolean {
-    return super.inUse() || this.actions.some((a) => a.inUse());
+  protected override parts(): readonly Action[] {
+    return this.actions;
   }
 
   clone(): Spawn {
@@ -171,13 +161,8 @@ export class Repeat extends Action {
     else into.leaf = this;
   }
 
-  override claim(delta: number): void {
-    super.claim(delta);
-    this.inner.claim(delta);
-  }
-
-  override inUse(): boolean {
-    return super.inUse() || this.inner.inUse();
+  protected override parts(): readonly Action[] {
+    return [this.inner];
   }
 
   clone(): Repeat {

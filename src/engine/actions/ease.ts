@@ -23,13 +23,8 @@ export class Ease extends Action {
     inner.update(run);
   }
 
-  override claim(delta: number): void {
-    super.claim(delta);
-    this.inner.claim(delta);
-  }
-
-  override inUse(): boolean {
-    return super.inUse() || this.inner.inUse();
+  protected override parts(): readonly Action[] {
+    return [this.inner];
   }
 
   clone(): Ease {
