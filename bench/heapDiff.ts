@@ -5,33 +5,25 @@
 // GC root that hold them, shortest first, grouped by the path's names. A diagnosis tool: it
 // prints and judges nothing.
 import { readFileSync } from 'node:fs';
+import type { HeapSnapshotFile } from './heapSnapshot';
 
 const KINDS = Number(process.argv[4] ?? 8);
 const PATHS = Number(process.argv[5] ?? 8);
 /** How many steps of a path, counted back from the held object, name a group. */
 const PATH_TAIL = 9;
 
-interface Snapshot {
-  snapshot: {
-    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-}
-
 class Graph {
   readonly nodeFields: number;
   readonly count: number;
   readonly firstEdge: Uint32Array;
-  private readonly s: Snapshot;
+  private readonly s: HeapSnapshotFile;
   private readonly at: Record<string, number>;
   private readonly edgeAt: Record<string, number>;
   readonly types: string[];
   readonly edgeTypes: string[];
 
   constructor(file: string) {
-    this.s = JSON.parse(readFileSync(file, 'utf8')) as Snapshot;
+    this.s = JSON.parse(readFileSync(file, 'utf8')) as HeapSnapshotFile;
     const meta = this.s.snapshot.meta;
     this.nodeFields = meta.node_fields.length;
     this.at = Object.fromEntries(meta.node_fields.map((f, i) => [f, i]));

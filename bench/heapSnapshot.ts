@@ -3,6 +3,16 @@
 /** The fields of V8 objects that hold the JIT's bookkeeping lists (see Sizes.jitLists). */
 const JIT_LIST_FIELDS = new Set(['dependent_code', 'compiled_lazy_function_positions']);
 
+/** A heap snapshot file as V8 writes it: flat number arrays described by `snapshot.meta`. */
+export interface HeapSnapshotFile {
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
 export interface Sizes {
   /** Self sizes of the nodes of type "code". */
   code: number;
@@ -24,14 +34,7 @@ export interface Sizes {
  * and the inspector's objects, outside V8's heap) and all the rest.
  */
 export function snapshotSizes(text: string): Sizes {
-  const snapshot = JSON.parse(text) as {
-    snapshot: {
-      meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
-    };
-    nodes: number[];
-    edges: number[];
-    strings: string[];
-  };
+  const snapshot = JSON.parse(text) as HeapSnapshotFile;
   const fields = snapshot.snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
