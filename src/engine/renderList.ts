@@ -114,13 +114,9 @@ function updateWorlds(pass: DrawPass): void {
 }
 
 function updateWorld(node: Node, parentWorld: Affine, parentChanged: boolean): boolean {
-  if (node.localDirty) {
-    node.localTransform();
-    node.localDirty = false;
-  } else if (!parentChanged) {
-    return false;
-  }
-  node.world.multiplyOf(parentWorld, node.cachedLocalTransform);
+  if (node.localDirty) node.localDirty = false;
+  else if (!parentChanged) return false;
+  node.composeWorld(parentWorld);
   node.worldVersion++;
   return true;
 }

@@ -263,6 +263,32 @@ describe('running actions', () => {
     expect(a.x).toBeCloseTo(7.5);
   });
 
+  it('keeps each run on its own time while runs are added past the first hundred and others stop', () => {
+    const { game, scene } = stage();
+    const nodes = Array.from({ length: 150 }, () => new Node());
+    for (const node of nodes) scene.addChild(node);
+    const swing = (i: number) =>
+      new RepeatForever(new Sequence(new MoveBy(1, { x: i + 1, y: 0 }), new MoveBy(1, { x: -(i + 1), y: 0 })));
+    // Where node i is after `seconds` of its swing.
+    const at = (i: number, seconds: number) => (i + 1) * (seconds % 2 < 1 ? seconds % 2 : 2 - (seconds % 2));
+    const stepsOf = (seconds: number) => {
+      for (let s = 0; s < seconds / 0.25; s++) game.step(0.25);
+    };
+    nodes.slice(0, 50).forEach((node, i) => node.runAction(swing(i)));
+    stepsOf(1.5);
+    nodes.slice(50).forEach((node, i) => node.runAction(swing(50 + i)));
+    stepsOf(0.75);
+    nodes.forEach((node, i) => {
+      if (i % 3 === 0) node.stopAllActions();
+    });
+    stepsOf(1.5);
+    const expected = nodes.map((_, i) => {
+      if (i % 3 === 0) return at(i, i < 50 ? 2 : 0.5);
+      return at(i, i < 50 ? 3.5 : 2);
+    });
+    expect(nodes.map((node) => Math.round(node.x * 1000) / 1000)).toEqual(expected);
+  });
+
   it('pauses actions while the node is off the running scene and logs a throwing callback', () => {
     const { game, scene } = stage();
     const node = new Node();

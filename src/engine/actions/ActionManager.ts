@@ -5,10 +5,11 @@ import { type Action, type RunState, type Shortcut, TIME_SLACK } from './Action'
 const SLACK = TIME_SLACK;
 /** How many composites deep a shortcut reaches; a deeper composite takes its time itself. */
 const SHORTCUT_LEVELS = 2;
-// Where the numbers sit in a run's clock.
+// Where the numbers sit in a run's block of the manager's clock.
 const ELAPSED = 0;
 const RUN_LIMIT = 1;
 const FIRST_LEVEL = 2;
+const CLOCK_SIZE = FIRST_LEVEL + 3 * SHORTCUT_LEVELS;
 
 /**
  * One run of an action on a node. Between boundaries a step goes straight to the part doing
@@ -23,23 +24,30 @@ class ActionRun implements RunState, Shortcut {
   leaf: Action | null = null;
   private depth = 0;
   /**
-   * Seconds since the first step (the manager adds each frame's time, see step()), the run's own
-   * bound, then end, shift and limit of each shortcut level: one block of numbers, where number
-   * fields would each be a separate little object on a browser's heap.
+   * The manager's clock and where this run's block starts in it: seconds since the first step
+   * (the manager adds each frame's time, see step()), the run's own bound, then end, shift and
+   * limit of each shortcut level. All runs' numbers sit in one array in stepping order, so a
+   * frame reads them front to back instead of chasing a little object per run.
    */
-  readonly clock = new Float64Array(FIRST_LEVEL + 3 * SHORTCUT_LEVELS);
+  clock: Float64Array;
+  base: number;
 
   constructor(
     readonly target: Node,
     readonly action: Action,
     /** The object the game passed in; differs from action when a concurrent run got a clone. */
     readonly source: Action,
-  ) {}
+    clock: Float64Array,
+    base: number,
+  ) {
+    this.clock = clock;
+    this.base = base;
+  }
 
   /** The first step reads start values and runs at elapsed 0. */
   begin(): void {
     this.started = true;
-    this.clock[ELAPSED] = 0;
+    this.clock[this.base + ELAPSED] = 0;
     this.leaf = null;
     this.action.start(this.target);
   }
@@ -49,14 +57,14 @@ class ActionRun implements RunState, Shortcut {
     if (this.leaf !== null && this.takeShortcut()) return false;
     const action = this.action;
     const duration = action.duration;
-    const elapsed = this.clock[ELAPSED];
+    const elapsed = this.clock[this.base + ELAPSED];
     const done = elapsed >= duration - SLACK;
     action.time = done ? duration : elapsed;
     this.leaf = null;
     action.update(this);
     if (!done && !this.stopped) {
       this.depth = 0;
-      this.clock[RUN_LIMIT] = duration - SLACK;
+      this.clock[this.base + RUN_LIMIT] = duration - SLACK;
       action.shortcut(this);
     }
     return done;
@@ -64,7 +72,7 @@ class ActionRun implements RunState, Shortcut {
 
   addLevel(end: number, shift: number, limit: number): boolean {
     if (this.depth === SHORTCUT_LEVELS) return false;
-    const at = FIRST_LEVEL + 3 * this.depth++;
+    const at = this.base + FIRST_LEVEL + 3 * this.depth++;
     this.clock[at] = end;
     this.clock[at + 1] = shift;
     this.clock[at + 2] = limit;
@@ -74,9 +82,10 @@ class ActionRun implements RunState, Shortcut {
   /** The step by the shortcut; false (nothing done) when a boundary is reached. */
   private takeShortcut(): boolean {
     const clock = this.clock;
-    let t = clock[ELAPSED];
-    if (!(t < clock[RUN_LIMIT])) return false;
-    for (let at = FIRST_LEVEL, end = FIRST_LEVEL + 3 * this.depth; at < end; at += 3) {
+    const base = this.base;
+    let t = clock[base + ELAPSED];
+    if (!(t < clock[base + RUN_LIMIT])) return false;
+    for (let at = base + FIRST_LEVEL, end = at + 3 * this.depth; at < end; at += 3) {
       if (t >= clock[at]) return false;
       t -= clock[at + 1];
       if (!(t < clock[at + 2])) return false;
@@ -91,6 +100,8 @@ class ActionRun implements RunState, Shortcut {
 /** All running actions in starting order; each steps once per frame while its node runs. */
 export class ActionManager {
   private runs: ActionRun[] = [];
+  /** Every run's block of numbers (see ActionRun.clock), in the order of runs. */
+  private clock = new Float64Array(CLOCK_SIZE * 64);
   private stepping = false;
   /** Runs ended since the last compaction; none means the list needs no pass. */
   private ended = 0;
@@ -99,7 +110,9 @@ export class ActionManager {
     // Each run drives its own objects: the shortcut relies on no other run moving its parts.
     const instance = action.inUse() ? action.clone() : action;
     instance.claim(1);
-    this.runs.push(new ActionRun(target, instance, action));
+    const index = this.runs.length;
+    if ((index + 1) * CLOCK_SIZE > this.clock.length) this.growClock();
+    this.runs.push(new ActionRun(target, instance, action, this.clock, index * CLOCK_SIZE));
   }
 
   step(dt: number, onError: (error: unknown) => void): void {
@@ -112,7 +125,7 @@ export class ActionManager {
       let done = true;
       try {
         // The time is added here rather than passed on: a number argument would be boxed per run.
-        if (run.started) run.clock[ELAPSED] += dt;
+        if (run.started) run.clock[run.base + ELAPSED] += dt;
         else run.begin();
         done = run.advance();
       } catch (error) {
@@ -172,11 +185,26 @@ export class ActionManager {
   private compact(): void {
     if (this.ended === 0) return;
     this.ended = 0;
+    const clock = this.clock;
     let w = 0;
     for (let r = 0; r < this.runs.length; r++) {
       const run = this.runs[r];
-      if (!run.stopped) this.runs[w++] = run;
+      if (run.stopped) continue;
+      if (w !== r) {
+        const base = w * CLOCK_SIZE;
+        clock.copyWithin(base, run.base, run.base + CLOCK_SIZE);
+        run.base = base;
+        this.runs[w] = run;
+      }
+      w++;
     }
     this.runs.length = w;
+  }
+
+  private growClock(): void {
+    const grown = new Float64Array(this.clock.length * 2);
+    grown.set(this.clock);
+    this.clock = grown;
+    for (const run of this.runs) run.clock = grown;
   }
 }

@@ -7,6 +7,7 @@ import { Affine, type Color3, type Rect, type Size, type Vec2 } from '../math';
 export type DrawKind = 'none' | 'sprite' | 'label' | 'color' | 'draw' | 'nine' | 'particles' | 'video';
 
 let arrivalCounter = 0;
+const IDENTITY = new Affine();
 
 /**
  * The scene-graph node. Space is y-up; the node's own origin is the lower-left corner of its
@@ -48,7 +49,6 @@ export class Node {
   private _trigFor = 0;
   private _cos = 1;
   private _sin = 0;
-  private readonly _local = new Affine();
   /** World transform as of the last frame's transform pass (what is on screen). */
   readonly world = new Affine();
   /** Set when the local transform must be rebuilt; the transform pass clears it. */
@@ -301,14 +301,21 @@ export class Node {
   }
 
   /** Parent space from own space: translate(position) · rotate(cw) · scale · translate(−anchor × size). */
-  localTransform(out: Affine = this._local): Affine {
-    if (this._trigFor !== this._rotation) {
-      // Most nodes move without turning: the sines are worked out only when the angle changes.
-      const rad = (this._rotation * Math.PI) / 180;
-      this._cos = Math.cos(rad);
-      this._sin = Math.sin(rad);
-      this._trigFor = this._rotation;
-    }
+  localTransform(out: Affine): Affine {
+    return this.composeLocal(out, IDENTITY);
+  }
+
+  /** The transform pass's step: world = parent · local. */
+  composeWorld(parent: Affine): void {
+    this.composeLocal(this.world, parent);
+  }
+
+  /**
+   * out = p · local, the local transform worked out on the way rather than kept: one matrix
+   * less per node for a frame to touch.
+   */
+  private composeLocal(out: Affine, p: Affine): Affine {
+    this.updateTrig();
     const cos = this._cos;
     const sin = this._sin;
     const a = this._scaleX * cos;
@@ -317,12 +324,25 @@ export class Node {
     const d = this._scaleY * cos;
     const ax = this._anchorX * this._width;
     const ay = this._anchorY * this._height;
-    return out.set(a, b, c, d, this._x - (a * ax + c * ay), this._y - (b * ax + d * ay));
+    const tx = this._x - (a * ax + c * ay);
+    const ty = this._y - (b * ax + d * ay);
+    return out.set(
+      p.a * a + p.c * b,
+      p.b * a + p.d * b,
+      p.a * c + p.c * d,
+      p.b * c + p.d * d,
+      p.a * tx + p.c * ty + p.tx,
+      p.b * tx + p.d * ty + p.ty,
+    );
   }
 
-  /** The local transform as of the last rebuild. */
-  get cachedLocalTransform(): Affine {
-    return this._local;
+  private updateTrig(): void {
+    if (this._trigFor === this._rotation) return;
+    // Most nodes move without turning: the sines are worked out only when the angle changes.
+    const rad = (this._rotation * Math.PI) / 180;
+    this._cos = Math.cos(rad);
+    this._sin = Math.sin(rad);
+    this._trigFor = this._rotation;
   }
 
   /** Fresh world transform (walks the ancestors), valid at any moment of the frame. */
