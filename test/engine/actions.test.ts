@@ -274,13 +274,11 @@ describe('running actions', () => {
     const stepsOf = (seconds: number) => {
       for (let s = 0; s < seconds / 0.25; s++) game.step(0.25);
     };
-    nodes.slice(0, 50).forEach((node, i) => node.runAction(swing(i)));
+    for (let i = 0; i < 50; i++) nodes[i].runAction(swing(i));
     stepsOf(1.5);
-    nodes.slice(50).forEach((node, i) => node.runAction(swing(50 + i)));
+    for (let i = 50; i < nodes.length; i++) nodes[i].runAction(swing(i));
     stepsOf(0.75);
-    nodes.forEach((node, i) => {
-      if (i % 3 === 0) node.stopAllActions();
-    });
+    for (let i = 0; i < nodes.length; i += 3) nodes[i].stopAllActions();
     stepsOf(1.5);
     const expected = nodes.map((_, i) => {
       if (i % 3 === 0) return at(i, i < 50 ? 2 : 0.5);
