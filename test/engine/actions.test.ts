@@ -268,7 +268,9 @@ describe('running actions', () => {
     const nodes = Array.from({ length: 150 }, () => new Node());
     for (const node of nodes) scene.addChild(node);
     const swing = (i: number) =>
-      new RepeatForever(new Sequence(new MoveBy(1, { x: i + 1, y: 0 }), new MoveBy(1, { x: -(i + 1), y: 0 })));
+      new RepeatForever(
+        new Sequence(new MoveBy(1, { x: i + 1, y: 0 }), new MoveBy(1, { x: -(i + 1), y: 0 })),
+      );
     // Where node i is after `seconds` of its swing.
     const at = (i: number, seconds: number) => (i + 1) * (seconds % 2 < 1 ? seconds % 2 : 2 - (seconds % 2));
     const stepsOf = (seconds: number) => {
