@@ -1,12 +1,13 @@
-import { CanvasSource, Sprite, Texture } from 'pixi.js';
+import { CanvasSource, Texture } from 'pixi.js';
 import { labelFaceVersion } from '../labelFonts';
 import { canvasFontFor, lineMetrics, measuringContext } from '../measureText';
+import { PlacedSprite } from './placedDisplays';
 
 /**
  * A label's text as a sprite: the line is drawn white once per text, font and resolution into
  * a canvas of its own, and coloured by tint, so a colour change costs nothing.
  */
-export class LabelSprite extends Sprite {
+export class LabelSprite extends PlacedSprite {
   private drawn = '';
 
   constructor() {

@@ -1,4 +1,4 @@
-import { Container, Matrix, type Renderer, RendererType, Sprite, Texture } from 'pixi.js';
+import { Container, Matrix, type Renderer, RendererType, type Sprite, Texture } from 'pixi.js';
 import type { Node } from '../../../engine/nodes/Node';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import { buildDrawList, type ClipGroup, type DrawEntry, isClipGroup } from '../../../engine/renderList';
@@ -11,9 +11,9 @@ import {
   placeDisplay,
   placeFrame,
   type SyncContext,
-  takesEngineTransform,
   updateView,
 } from './nodeViews';
+import { PlacedSprite } from './placedDisplays';
 import { setStageMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
@@ -221,12 +221,9 @@ export class PixiRenderer {
 }
 
 function createClipView(shapes: MaskShapes): ClipView {
-  const stencil = new Sprite(Texture.EMPTY);
+  const stencil = new PlacedSprite(Texture.EMPTY);
   const stencilPath = shapes.stencilPath();
   const rect = shapes.rect();
-  takesEngineTransform(stencil);
-  takesEngineTransform(stencilPath);
-  takesEngineTransform(rect);
   return {
     container: new Container(),
     stencil,

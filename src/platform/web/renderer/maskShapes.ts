@@ -1,10 +1,11 @@
-import { Container, Sprite, Texture } from 'pixi.js';
+import { type Container, Sprite, Texture } from 'pixi.js';
+import { PlacedContainer } from './placedDisplays';
 
 /**
  * The shapes clips are cut with. WebGL masks with a picture for stencils and with a container
  * of one white quad (drawn into the stencil buffer) for rectangles; Canvas2D can only clip to
  * paths, so it gets vector paths (pathMasks.ts, loaded only for that renderer: the vector code
- * stays out of the usual start).
+ * stays out of the usual start). The displays take the engine's transform (placedByEngine).
  */
 export interface MaskShapes {
   /** A display that clips to a rectangle from (0, 0), sized by sizeRect. */
@@ -18,7 +19,7 @@ export interface MaskShapes {
 
 export const QUAD_MASKS: MaskShapes = {
   rect() {
-    const rect = new Container();
+    const rect = new PlacedContainer();
     rect.addChild(new Sprite(Texture.WHITE));
     return rect;
   },
@@ -26,7 +27,7 @@ export const QUAD_MASKS: MaskShapes = {
     const quad = rect.children[0];
     quad.scale.set(width / Texture.WHITE.width, height / Texture.WHITE.height);
   },
-  stencilPath: () => new Container(),
+  stencilPath: () => new PlacedContainer(),
   drawStencilPath() {
     throw new Error('picture stencils draw as pictures on this renderer');
   },

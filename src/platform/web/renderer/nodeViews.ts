@@ -1,9 +1,9 @@
 import {
-  Container,
+  type Container,
   type Matrix,
-  NineSliceSprite,
+  type NineSliceSprite,
   Particle,
-  ParticleContainer,
+  type ParticleContainer,
   Sprite,
   Texture,
 } from 'pixi.js';
@@ -17,6 +17,7 @@ import type { LayerColor } from '../../../engine/nodes/Scene';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import type { SpriteFrame } from '../../../engine/textures';
 import { LabelSprite } from './LabelSprite';
+import { PlacedContainer, PlacedNineSlice, PlacedParticles, PlacedSprite } from './placedDisplays';
 import { type Mat2D, setFrameMatrix, setPictureMatrix } from './placement';
 import type { TextureStore } from './TextureStore';
 
@@ -48,30 +49,29 @@ export function createView(node: Node, ctx: SyncContext): NodeView {
   let display: Container;
   switch (node.drawKind) {
     case 'sprite':
-      display = new Sprite(Texture.EMPTY);
+      display = new PlacedSprite(Texture.EMPTY);
       break;
     case 'label':
       display = new LabelSprite();
       break;
     case 'color':
-      display = new Sprite(Texture.WHITE);
+      display = new PlacedSprite(Texture.WHITE);
       break;
     case 'draw':
       // Rectangles as tinted white quads: no vector-graphics code in the bundle.
-      display = new Container();
+      display = new PlacedContainer();
       break;
     case 'nine':
-      display = new NineSliceSprite({ texture: Texture.EMPTY });
+      display = new PlacedNineSlice({ texture: Texture.EMPTY });
       break;
     case 'particles':
-      display = new (ctx.canvas2d ? CanvasParticleContainer : ParticleContainer)({
+      display = new (ctx.canvas2d ? CanvasParticleContainer : PlacedParticles)({
         dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
       });
       break;
     default:
-      display = new Container();
+      display = new PlacedContainer();
   }
-  takesEngineTransform(display);
   return {
     display,
     worldVersion: -1,
@@ -87,23 +87,13 @@ export function createView(node: Node, ctx: SyncContext): NodeView {
  * already holds it (drawing the particles mirrored into another place); like every other Canvas2D
  * drawing it must get the transform within the stage.
  */
-class CanvasParticleContainer extends ParticleContainer {
+class CanvasParticleContainer extends PlacedParticles {
   override get worldTransform(): Matrix {
     return this.groupTransform;
   }
 }
 
-/**
- * Objects carry the engine's world transform whole: Pixi would otherwise decompose it into
- * position, scale and skew and compose it again every frame.
- */
-export function takesEngineTransform(display: Container): void {
-  display.updateLocalTransform = keepLocalTransform;
-}
-
-function keepLocalTransform(): void {}
-
-/** Sets an object's transform (of one made by takesEngineTransform) and tells Pixi it moved. */
+/** Sets an object's transform (of one made by placedByEngine) and tells Pixi it moved. */
 export function placeDisplay(display: Container, m: Matrix): void {
   display.localTransform.copyFrom(m);
   display._onUpdate();
