@@ -148,7 +148,13 @@ export async function playTheSyrup(page: Page, station: string): Promise<void> {
 
 /** Pushes the lever to the right and waits until `machine` stands and its box is back on top. */
 export async function pushLeverTo(page: Page, machine: string): Promise<void> {
-  const handle = await leverHandleFree(page);
+  // The lever is held until the machine's run is over (the smasher's bottle is back 5.7 s after
+  // the third knock): a push before then is lost.
+  const handle = await waitFor(
+    page,
+    'the lever taking a push',
+    (n) => n.parent === 'SwitchSprite' && n.className === 'Sprite' && n.touchable,
+  );
   const c = centre(handle.box);
   await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
   // The change takes 1.3 s of play; give it five.
@@ -158,20 +164,6 @@ export async function pushLeverTo(page: Page, machine: string): Promise<void> {
     await playFor(page, 0.05);
   }
   await playFor(page, 3);
-}
-
-/**
- * The lever's handle once it takes a push: the lever stays held until the machine's run is over
- * (the smasher's bottle comes back about 5.7 s after the third knock), and a push before is lost.
- */
-async function leverHandleFree(page: Page): Promise<GameNode> {
-  const until = (await game<number>(page, 'seconds()')) + 10;
-  for (;;) {
-    const handle = await firstChildOf(page, 'SwitchSprite');
-    if (handle.touchable) return handle;
-    if ((await game<number>(page, 'seconds()')) > until) throw new Error('the lever never took a push');
-    await playFor(page, 0.05);
-  }
 }
 
 /** One cup of juice on the juicer in front: the fruit, the button, the jug tipped. */
