@@ -25,10 +25,25 @@ export function isWebPictureUrl(url: string): boolean {
   }
 }
 
-/** The host's own copy of a picture: an absolute file path, or a file: URL, never a way out of it. */
+/**
+ * The host's own copy of a picture: an absolute file path, or a file: URL, never a way out of it.
+ * The path is checked as a file system would read it: escapes decoded and backslashes taken as
+ * separators first, so "%2e%2e" and "\.." climb as ".." does.
+ */
 export function isHostLocalPath(path: string): boolean {
   const file = path.startsWith('file:///') ? path.slice('file://'.length) : path;
-  return /^\/[^/]/.test(file) && !file.split('/').includes('..') && !/[\s?#]/.test(file);
+  let resolved: string;
+  try {
+    resolved = decodeURIComponent(file).replaceAll('\\', '/');
+  } catch {
+    return false;
+  }
+  return (
+    /^\/[^/]/.test(resolved) &&
+    !resolved.split('/').some((segment) => segment === '..' || segment === '.') &&
+    // Whitespace, controls, a query or fragment, or an escape left over (one escaped twice).
+    !/[\s\p{Cc}?#]|%[0-9a-f]{2}/iu.test(resolved)
+  );
 }
 
 /**

@@ -179,6 +179,12 @@ describe('addresses and texts from the list', () => {
     ['a local file', '/data/user/0/com.pellam.candy/cache/ad1.png', true],
     ['a local file URL', 'file:///data/user/0/com.pellam.candy/cache/ad1.png', true],
     ['a path that climbs out', '/data/../../etc/passwd', false],
+    ['a climb in escapes', '/data/%2e%2e/%2E%2e/etc/passwd', false],
+    ['a climb in a file URL, half escaped', 'file:///data/.%2e/.%2E/etc/passwd', false],
+    ['a climb with backslashes', '/data\\..\\..\\etc\\passwd', false],
+    ['a climb with escaped slashes', '/data/..%2f..%2fetc/passwd', false],
+    ['a climb escaped twice', '/data/%252e%252e/%252e%252e/etc/passwd', false],
+    ['a broken escape', '/data/%E0%A4%A/ad1.png', false],
     ['a script', 'javascript:alert(1)', false],
     ['a relative path', 'res/adView/ad_back.png', false],
   ])('takes the host copy of a picture when it is %s: %s', async (_label, local, taken) => {
