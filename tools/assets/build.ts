@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, posix } from 'node:path';
+import { level } from './audio/level';
 import { encodeMp3 } from './audio/mp3';
 import { particlePlist } from './formats/particle';
 import { buildSheet } from './formats/sheet';
@@ -25,7 +26,7 @@ export async function buildRow(root: string, row: AssetRow): Promise<Entries> {
       return { [row.path]: { kind: 'image', width: r.width, height: r.height } };
     }
     case 'sound': {
-      const s = row.make();
+      const s = level(row.make(), row.loudness);
       write(root, row.path, encodeMp3(s, row.kbps ?? 96));
       return {
         [row.path]: { kind: 'sound', duration: Math.round((s.samples.length / s.rate) * 1000) / 1000 },

@@ -31,7 +31,7 @@ import {
 } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, group, n, polyPath, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
-import { type AssetRow, frameRows, image, sound } from './types';
+import { type AssetRow, frameRows, image, music, sound } from './types';
 
 const W = 1136;
 /**
@@ -412,7 +412,7 @@ export function commonRows(): AssetRow[] {
     image('res/common/sprite/container/bowl/front.png', bowlFrontPicture),
     image('res/common/sprite/switch/base.png', switchBase),
     image('res/common/sprite/switch/handle.png', switchHandle),
-    sound('res/common/mp3/bgm.mp3', menuLoop, 96),
+    music('res/common/mp3/bgm.mp3', menuLoop, 96),
     sound('res/common/mp3/reducegold.mp3', coinSpend),
     sound('res/common/mp3/dropgold.mp3', coinDrop),
     sound('res/common/mp3/goldnotenough.mp3', notEnough),

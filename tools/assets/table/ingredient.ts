@@ -38,7 +38,7 @@ import { randomFor } from '../kit/random';
 import { gaugeNeedle } from '../kit/shapes';
 import { knockBurst, pourCrumbs, smasherBase, smasherBowl, smasherHammer } from '../kit/smasher';
 import { Svg } from '../kit/svg';
-import { type AssetRow, type Drawing, frameRows, image, type ParticleRow, sound } from './types';
+import { type AssetRow, type Drawing, frameRows, image, type ParticleRow, sound, speech } from './types';
 
 const FRUITS = ['strawberry', 'pineapple', 'watermelon', 'blueberry', 'grape', 'pear'];
 const GRIND_FOODS = ['coffeebeans', 'mint', 'chocolate', 'cocoa'];
@@ -283,6 +283,6 @@ export function ingredientRows(): AssetRow[] {
     ...juiceRows(),
     ...grindRows(),
     ...smashRows(),
-    sound('res/ingredient/mp3/chosefavoritetaste.mp3', () => spokenTip('Choose your favourite taste!')),
+    speech('res/ingredient/mp3/chosefavoritetaste.mp3', () => spokenTip('Choose your favourite taste!')),
   ];
 }

@@ -7,7 +7,7 @@ import { cloud, lollipop, rays, roundButton, sparkle, star, wrappedSweet } from 
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, group, n, rectPath, rotateAbout, Svg, smoothPath, stroke } from '../kit/svg';
 import { letters } from '../kit/text';
-import { type AssetRow, image, sound } from './types';
+import { type AssetRow, image, music } from './types';
 
 const W = 1136;
 const H = 852;
@@ -160,6 +160,6 @@ export function mainsceneRows(): AssetRow[] {
     image('res/mainscene/btn1.png', () => menuButton(candy.green, (x, y) => playIcon(x + 4, y, 78))),
     image('res/mainscene/btn2.png', () => menuButton(candy.blue, (x, y) => tvIcon(x, y + 4, 96))),
     image('res/mainscene/btn3.png', () => menuButton(candy.hotPink, (x, y) => phoneIcon(x, y + 2, 98))),
-    sound('res/mainscene/mp3/lumabel.mp3', titleJingle, 96),
+    music('res/mainscene/mp3/lumabel.mp3', titleJingle, 96),
   ];
 }

@@ -18,7 +18,7 @@ import { randomFor } from '../kit/random';
 import { glow, sparkle, wrappedSweet } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, polyPath, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
-import { type AssetRow, image, type ParticleRow, sound } from './types';
+import { type AssetRow, image, type ParticleRow, sound, speech } from './types';
 
 const W = 1136;
 /** As tall as a 4:3 tablet screen, like every backdrop. */
@@ -188,9 +188,9 @@ export function packageRows(): AssetRow[] {
     ]),
     stars(),
     sound(`${DIR}mp3/ring.mp3`, decorationRing),
-    sound(`${DIR}mp3/addclastic.mp3`, () => spokenTip('Shake on some sprinkles!')),
-    sound(`${DIR}mp3/addstick.mp3`, () => spokenTip('Pick a lollipop stick!')),
-    sound(`${DIR}mp3/addpaper.mp3`, () => spokenTip('Wrap it up nicely!')),
-    sound(`${DIR}mp3/addbowknot.mp3`, () => spokenTip('Tie on a pretty bow!')),
+    speech(`${DIR}mp3/addclastic.mp3`, () => spokenTip('Shake on some sprinkles!')),
+    speech(`${DIR}mp3/addstick.mp3`, () => spokenTip('Pick a lollipop stick!')),
+    speech(`${DIR}mp3/addpaper.mp3`, () => spokenTip('Wrap it up nicely!')),
+    speech(`${DIR}mp3/addbowknot.mp3`, () => spokenTip('Tie on a pretty bow!')),
   ];
 }

@@ -18,7 +18,7 @@ import { cloud } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, n, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
 import { dropGoldFrame } from './common';
-import { type AssetRow, frameRows, image, type SheetRow, sound } from './types';
+import { type AssetRow, frameRows, image, type SheetRow, sound, speech } from './types';
 
 const W = 1136;
 /** As tall as a 4:3 tablet screen, like the other backdrops. */
@@ -265,11 +265,11 @@ function customerSounds(): AssetRow[] {
     const voice = VOICES[name]!;
     const wanting = name === 'penguin' ? 'wanteat' : 'pointmouthwanteat';
     return [
-      sound(`res/sale/mp3/manycandy_${name}.mp3`, () => arrival(voice), 64),
-      sound(`res/sale/mp3/${name}/${wanting}.mp3`, () => wantEat(voice), 64),
+      speech(`res/sale/mp3/manycandy_${name}.mp3`, () => arrival(voice), 64),
+      speech(`res/sale/mp3/${name}/${wanting}.mp3`, () => wantEat(voice), 64),
       sound(`res/sale/mp3/${name}/eatcandychew.mp3`, () => chew(voice), 64),
       sound(`res/sale/mp3/${name}/eatupcandyburp.mp3`, () => burp(voice), 64),
-      sound(`res/sale/mp3/${name}/eatupcandyhappy.mp3`, () => eatUpHappy(voice), 64),
+      speech(`res/sale/mp3/${name}/eatupcandyhappy.mp3`, () => eatUpHappy(voice), 64),
     ];
   });
 }
@@ -283,8 +283,8 @@ export function saleRows(): AssetRow[] {
     image('res/sale/airbubble.png', wishBubble),
     ...customerRows(),
     ...customerSounds(),
-    sound('res/sale/mp3/dinosaur/seecandysaliva.mp3', () => seeCandySaliva(VOICES.dinosaur!), 64),
-    sound('res/sale/mp3/soldout.mp3', soldOut, 64),
+    speech('res/sale/mp3/dinosaur/seecandysaliva.mp3', () => seeCandySaliva(VOICES.dinosaur!), 64),
+    speech('res/sale/mp3/soldout.mp3', soldOut, 64),
     sound('res/sale/mp3/chioselollipop.mp3', pickLollipop, 64),
   ];
 }

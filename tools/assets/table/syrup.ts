@@ -17,7 +17,7 @@ import { randomFor } from '../kit/random';
 import { gaugeNeedle, glow, sparkle } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, group, n, polyPath, rectPath, rotateAbout, Svg, smoothPath, stroke } from '../kit/svg';
-import { type AssetRow, frameRows, image, sound } from './types';
+import { type AssetRow, frameRows, image, sound, speech } from './types';
 
 const BODY_W = 400;
 const BODY_H = 456;
@@ -382,10 +382,10 @@ export function syrupRows(): AssetRow[] {
     sound('res/syrup/mp3/candybar.mp3', candybarPick),
     sound('res/syrup/mp3/lemon.mp3', lemonPick),
     sound('res/syrup/mp3/honey.mp3', honeyPick),
-    sound('res/syrup/mp3/putinto.mp3', () => spokenTip('Put the candy in the pot!')),
+    speech('res/syrup/mp3/putinto.mp3', () => spokenTip('Put the candy in the pot!')),
     sound('res/syrup/mp3/pressbtn.mp3', buttonPress),
     sound('res/syrup/mp3/machineworking.mp3', machineWorking),
-    sound('res/syrup/mp3/stir.mp3', () => spokenTip('Now stir it round and round!')),
+    speech('res/syrup/mp3/stir.mp3', () => spokenTip('Now stir it round and round!')),
     sound('res/syrup/mp3/syrupmakeok.mp3', syrupReady),
   ];
 }

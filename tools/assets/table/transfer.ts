@@ -11,7 +11,7 @@ import { randomFor } from '../kit/random';
 import { glow, sparkle } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, n, polyPath, rectPath, Svg, stroke } from '../kit/svg';
-import { type AssetRow, image, sound } from './types';
+import { type AssetRow, image, sound, speech } from './types';
 
 type Pt = [number, number];
 
@@ -520,10 +520,10 @@ export function transferRows(): AssetRow[] {
     ...(['4side', '5side', 'flower'] as const).map((shape) =>
       image(`${dir}model/lock/${shape}.png`, () => mould(shape, true)),
     ),
-    sound(`${dir}mp3/colordelicious.mp3`, () => spokenTip('What delicious colours!')),
+    speech(`${dir}mp3/colordelicious.mp3`, () => spokenTip('What delicious colours!')),
     sound(`${dir}mp3/strawsyrup.mp3`, strawSlurp),
     sound(`${dir}mp3/squeeze.mp3`, faucetSqueeze),
     sound(`${dir}mp3/syruppourok.mp3`, mouldsFull),
-    sound(`${dir}mp3/putsyrupintomodel.mp3`, () => spokenTip('Pick a tank and fill the mould!')),
+    speech(`${dir}mp3/putsyrupintomodel.mp3`, () => spokenTip('Pick a tank and fill the mould!')),
   ];
 }

@@ -1,3 +1,4 @@
+import type { Loudness } from '../audio/level';
 import type { Sound } from '../audio/synth';
 import type { Emitter } from '../formats/particle';
 import type { Svg } from '../kit/svg';
@@ -17,6 +18,8 @@ export interface SoundRow {
   make: () => Sound;
   /** MP3 bit rate; effects need less than music. */
   kbps?: number;
+  /** Which loudness it is brought to. */
+  loudness: Loudness;
 }
 
 /** A frame sheet: `path` is the .plist; its texture is the same name with .pvr.ccz. */
@@ -69,6 +72,22 @@ export function image(path: string, draw: Drawing): ImageRow {
   return { kind: 'image', path, draw };
 }
 
+function soundRow(loudness: Loudness, path: string, make: () => Sound, kbps?: number): SoundRow {
+  const row: SoundRow = { kind: 'sound', path, make, loudness };
+  return kbps === undefined ? row : { ...row, kbps };
+}
+
+/** An effect. */
 export function sound(path: string, make: () => Sound, kbps?: number): SoundRow {
-  return kbps === undefined ? { kind: 'sound', path, make } : { kind: 'sound', path, make, kbps };
+  return soundRow('effect', path, make, kbps);
+}
+
+/** Something said: a spoken tip or a customer's voice, a little above the effects. */
+export function speech(path: string, make: () => Sound, kbps?: number): SoundRow {
+  return soundRow('voice', path, make, kbps);
+}
+
+/** Music, under the effects and voices it plays with. */
+export function music(path: string, make: () => Sound, kbps?: number): SoundRow {
+  return soundRow('music', path, make, kbps);
 }
