@@ -4,6 +4,10 @@ import { AdItem } from './AdItem';
 
 /** A list text longer than this is no ad list (a runaway or hostile server); 256 KiB. */
 export const MAX_AD_LIST_BYTES = 256 * 1024;
+/** Items of one list kept, the rest never read: each costs the host an install check at every start. */
+export const MAX_AD_LIST_ITEMS = 50;
+/** Characters of a name kept: it is drawn as a label. */
+export const MAX_AD_NAME_LENGTH = 60;
 
 /** One item of the list as the server sent it: only the keys the game reads, each of its type. */
 export interface AdListEntry {
@@ -42,6 +46,14 @@ function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+// Whole characters: a pair of UTF-16 halves is never split.
+function firstCharacters(text: string, count: number): string {
+  if (text.length <= count) return text;
+  return Array.from(text.slice(0, 2 * count))
+    .slice(0, count)
+    .join('');
+}
+
 function readEntry(value: unknown): AdListEntry | null {
   if (!isObject(value)) return null;
   const entry: AdListEntry = {};
@@ -51,6 +63,7 @@ function readEntry(value: unknown): AdListEntry | null {
     if (typeof text !== 'string') return null;
     entry[key] = text;
   }
+  if (entry.name !== undefined) entry.name = firstCharacters(entry.name, MAX_AD_NAME_LENGTH);
   for (const key of NUMBER_KEYS) {
     if (value[key] === undefined || value[key] === null) continue;
     const number = readNumber(value[key]);
@@ -63,6 +76,7 @@ function readEntry(value: unknown): AdListEntry | null {
 /**
  * The ad list in `text`, or null when the text is not one: too long, not JSON, not an object,
  * or with a switch, list or item of the wrong type. Such a text is treated as no answer at all.
+ * Each list keeps its first 50 items and each name its first 60 characters.
  */
 export function readAdList(text: string): AdList | null {
   if (text.length > MAX_AD_LIST_BYTES || new TextEncoder().encode(text).length > MAX_AD_LIST_BYTES) {
@@ -84,7 +98,7 @@ export function readAdList(text: string): AdList | null {
     const items = value[key];
     if (items === undefined || items === null) continue;
     if (!Array.isArray(items)) return refuse(`ad list "${key}" is not a list`);
-    const entries = items.map(readEntry);
+    const entries = items.slice(0, MAX_AD_LIST_ITEMS).map(readEntry);
     if (entries.some((entry) => entry === null)) return refuse(`ad list "${key}" has an unreadable item`);
     list[key] = entries as AdListEntry[];
   }

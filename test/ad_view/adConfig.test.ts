@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KEY_AD_CONFIG } from '../../src/ad_view/adConfig';
+import { MAX_AD_LIST_ITEMS } from '../../src/ad_view/adList';
 import { AD_LIST_KEY } from '../../src/common/storeKeys';
 import { sampleAdList } from '../../tools/adServer/adServer.mjs';
 import { adServer, openMenu } from './adStage';
@@ -92,6 +93,33 @@ describe('the ad list from the local server', () => {
     menu.game.advance(1);
     expect(menu.bar).toBeNull();
     expect(menu.layer.videoButton.isLock()).toBe(false);
+  });
+});
+
+describe('a server that sends long lists', () => {
+  it('has at most 50 items of each list read, and each install checked once at most', async () => {
+    // 21,828 empty items in each of the four lists: just under the 256 KiB cap.
+    const server = await adServer({ kind: 'long', items: 21_828 });
+    const menu = openMenu({ server });
+    const bar = await menu.untilBarShown();
+    expect(bar.items).toHaveLength(8);
+    expect(menu.state.ARRY_AD_QUIT).toHaveLength(4);
+    // The home, exit and lock lists, 50 each, and the companion app.
+    expect(menu.host.argsOf('isInstall').length).toBeLessThanOrEqual(3 * MAX_AD_LIST_ITEMS + 2);
+  });
+
+  it.each([
+    ['a long name', 'Ab'.repeat(10_000), 'Ab'.repeat(30)],
+    ['a name of paired halves', '😀'.repeat(61), '😀'.repeat(60)],
+  ])('shows the first 60 characters of %s', async (_label, name, shown) => {
+    const server = await adServer();
+    const list = sampleAdList(server.url);
+    server.setAnswer({ kind: 'list', list: { ...list, lockads: [{ ...list.lockads[0], name }] } });
+    const menu = openMenu({ server });
+    await menu.untilBarShown();
+    menu.tapNode(menu.layer.videoButton);
+    expect(menu.layer.lock_ad!.item.getName()).toBe(shown);
+    expect(menu.layer.lock_ad!.text.getString()).toBe(`安装${shown}, 解锁有趣动画片`);
   });
 });
 

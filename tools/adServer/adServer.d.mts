@@ -7,6 +7,8 @@ export type AdServerAnswer =
   | { kind: 'text'; text: string; status?: number }
   | { kind: 'status'; status: number }
   | { kind: 'huge'; bytes: number }
+  /** Each of the four lists holds this many empty items. */
+  | { kind: 'long'; items: number }
   | { kind: 'hang' };
 
 export interface AdServer {

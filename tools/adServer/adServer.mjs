@@ -2,7 +2,8 @@
 // pictures ("/baby/pic/NAME.png", drawn by the resource generator into res/adSample) and store
 // pages ("/baby/store/ID") it serves itself. `npm start` mounts it in Vite's dev server, the
 // browser tests next to the built game, and Node tests start it on a free loopback port with
-// the answer they want to try (an error status, a hang, bad text, a huge body, a given list).
+// the answer they want to try (an error status, a hang, bad text, a huge body, lists of many
+// empty items, a given list).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -119,6 +120,12 @@ function answerList(req, res, answer) {
     case 'huge':
       sendHuge(res, answer.bytes);
       return;
+    case 'long': {
+      const empties = `[${Array(answer.items).fill('{}').join(',')}]`;
+      const lists = ['list', 'inads', 'quitads', 'lockads'].map((key) => `"${key}":${empties}`);
+      send(res, 200, 'application/json', `{"enable":1,${lists.join(',')}}`);
+      return;
+    }
     case 'hang':
       // Never answered; closing the server ends the connection.
       return;
