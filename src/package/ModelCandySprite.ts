@@ -36,6 +36,8 @@ export function candyShinePicture(shape: MouldName): string {
 export class ModelCandySprite extends Sprite {
   readonly candyColor: Color4 | null;
   readonly maskNode: ClippingNode;
+  /** The candy's colour, inside the mask. */
+  readonly fill: DrawNode;
   readonly clastic: Sprite;
   readonly paper: Sprite;
   readonly bowknot: Sprite;
@@ -57,9 +59,9 @@ export class ModelCandySprite extends Sprite {
     this.maskNode = new ClippingNode(stencil);
     this.maskNode.setAlphaThreshold(MASK_ALPHA_THRESHOLD);
     this.addChild(this.maskNode, 1);
-    const fill = new DrawNode();
-    fill.drawRect({ x: 0, y: 0 }, { x: FILL_SIZE, y: FILL_SIZE }, this.candyColor);
-    this.maskNode.addChild(fill, 0);
+    this.fill = new DrawNode();
+    this.fill.drawRect({ x: 0, y: 0 }, { x: FILL_SIZE, y: FILL_SIZE }, this.candyColor);
+    this.maskNode.addChild(this.fill, 0);
     this.clastic = this.emptySprite(this.maskNode, 1, centre.x, centre.y);
     this.paper = this.emptySprite(this.maskNode, 2, centre.x, centre.y + PAPER_RISE);
 

@@ -9,7 +9,7 @@ export class AirbubbleLolliPopSprite extends SaleCandySprite {
   constructor(shape: MouldName, colorName: string, sprinkles: string, stick: string) {
     super(shape, colorName, sprinkles, stick);
     // Opacity does not pass to children, so each part fades in on its own.
-    for (const part of [this, this.sprinkles, this.stick, this.tintFill]) {
+    for (const part of [this, this.clastic, this.stick, this.fill, this.shine]) {
       part.opacity = 0;
       part.runAction(new FadeIn(FADE_IN_SECONDS));
     }

@@ -5,10 +5,9 @@ import { BezierTo, DelayTime, ScaleBy } from '../engine/actions/interval';
 import { engine } from '../engine/Engine';
 import type { TouchListener } from '../engine/events';
 import type { Vec2 } from '../engine/math';
-import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect } from '../tool/audio';
-import { attachListener, ktCreateEventListener, ktGetCenterPos } from '../tool/kt';
-import { decorationPicture, SaleCandySprite } from './SaleCandySprite';
+import { attachListener, ktCreateEventListener } from '../tool/kt';
+import { SaleCandySprite } from './SaleCandySprite';
 
 export const CHOOSE_SOUND = 'res/sale/mp3/chioselollipop.mp3';
 const EAT_DELAY = 0.2;
@@ -17,12 +16,6 @@ const SHRINK_FACTOR = 0.7;
 const FLIGHT_SECONDS = 0.6;
 /** Where the customer's mouth waits, on screen. */
 export const MOUTH_POINT: Vec2 = { x: (571 * sizeW) / 1136, y: 348 };
-/** The wrapper sits a little above the middle, cut to the candy's outline, as packed. */
-const PAPER_RISE = 2;
-/** The bow stands on the candy's lower edge; triangle and pentagon stand on a higher edge. */
-const BOWKNOT_Y = 20;
-const BOWKNOT_RAISE = 15;
-const RAISED_BOWKNOT: ReadonlySet<MouldName> = new Set<MouldName>(['3side', '5side']);
 
 /** What a lollipop asks of the counter it stands on. */
 export interface LollipopCounter {
@@ -53,8 +46,6 @@ export function lollipopOf(record: CandyPackage, index: number): LolliPopSprite 
 export class LolliPopSprite extends SaleCandySprite {
   /** Shape and colour: what a wish is compared with. */
   readonly lollipop: string;
-  readonly paper: Sprite;
-  readonly bowknot: Sprite;
   readonly listener: TouchListener;
 
   constructor(
@@ -68,13 +59,8 @@ export class LolliPopSprite extends SaleCandySprite {
     super(shape, colorName, sprinkles, stick);
     this.name = 'LolliPopSprite';
     this.lollipop = shape + colorName;
-    const centre = ktGetCenterPos(this);
-    this.paper = new Sprite(decorationPicture('paper', paper));
-    this.paper.setPosition(centre.x, centre.y + PAPER_RISE);
-    this.tint.addChild(this.paper, 2);
-    this.bowknot = new Sprite(decorationPicture('bowknot', bowknot));
-    this.bowknot.setPosition(centre.x, BOWKNOT_Y + (RAISED_BOWKNOT.has(shape) ? BOWKNOT_RAISE : 0));
-    this.addChild(this.bowknot, 3);
+    this.wear('paper', paper);
+    this.wear('bowknot', bowknot);
 
     this.listener = attachListener(
       ktCreateEventListener(

@@ -9,11 +9,11 @@ import type { Animate } from '../engine/animation';
 import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
 import { DECORATION_PICTURES } from '../package/decoration/decorationKinds';
+import { candyPicture, candyShinePicture } from '../package/ModelCandySprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite, ktGetRandomInteger } from '../tool/kt';
 import { AIRBUBBLE_PICTURE, AirbubbleSprite, WISH_SHAPES, type WishKeeper } from './AirbubbleSprite';
 import { CHOOSE_SOUND, type LolliPopSprite, type LollipopCounter, lollipopOf } from './LolliPopSprite';
-import { candyPicture } from './SaleCandySprite';
 import { SaleCustomerSprite } from './SaleCustomerSprite';
 import { SALE_GOLD_BOX_RESOURCES, SaleGoldBoxSprite } from './SaleGoldBoxSprite';
 import {
@@ -62,7 +62,7 @@ export const SALE_OPENING_RESOURCES: readonly string[] = [
   WINDOW_PICTURE,
   GOLD_BOX_PICTURE,
   ...BACK_MENU_RESOURCES,
-  ...WISH_SHAPES.map(candyPicture),
+  ...WISH_SHAPES.flatMap((shape) => [candyPicture(shape), candyShinePicture(shape)]),
   ...DECORATION_PICTURES,
 ];
 

@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import type { Sprite } from '../../src/engine/nodes/Sprite';
+import { nodesInDrawOrder } from '../../src/engine/drawOrder';
+import { ClippingNode } from '../../src/engine/nodes/ClippingNode';
+import type { Node } from '../../src/engine/nodes/Node';
+import { Sprite } from '../../src/engine/nodes/Sprite';
+import { DECORATION_ORDER } from '../../src/package/decoration/decorationKinds';
+import { ModelCandySprite } from '../../src/package/ModelCandySprite';
 import type { AirbubbleSprite } from '../../src/sale/AirbubbleSprite';
 import { CHOOSE_SOUND, MOUTH_POINT } from '../../src/sale/LolliPopSprite';
 import { chewSound } from '../../src/sale/saleCustomers';
+import { decoratedPackage } from '../../src/sale/saleFixture';
 import { expectPlace, pictureOf } from '../support/frames';
 import { saleVisit } from './saleStage';
 
 const DECORATION = 'res/package/decoration/';
+
+/** The pictures a candy draws, bottom first; those cut to its outline marked. */
+function layering(candy: Node): string[] {
+  const cut = (node: Node): boolean =>
+    node.parent instanceof ClippingNode || (!!node.parent && cut(node.parent));
+  return nodesInDrawOrder(candy)
+    .filter((node): node is Sprite => node instanceof Sprite && pictureOf(node) !== null)
+    .map((sprite) => `${cut(sprite) ? 'cut ' : ''}${pictureOf(sprite)}`);
+}
 
 describe('the lollipops on the counter', () => {
   it('stand in a row in package order, each showing the decorations the child chose', () => {
@@ -27,10 +42,10 @@ describe('the lollipops on the counter', () => {
       (typeof layer.lollipop)[0],
       (typeof layer.lollipop)[0],
     ];
-    expect(pictureOf(heart.sprinkles)).toBe(`${DECORATION}clastic/0.png`);
+    expect(pictureOf(heart.clastic)).toBe(`${DECORATION}clastic/0.png`);
     expect(pictureOf(heart.stick as Sprite)).toBe(`${DECORATION}stick/0.png`);
     // The wrapper is cut to the candy's outline, the bow sits on it, as the package station placed them.
-    expect(heart.paper.parent).toBe(heart.tint);
+    expect(heart.paper.parent).toBe(heart.maskNode);
     expect(pictureOf(heart.paper)).toBe(`${DECORATION}paper/0.png`);
     expect(pictureOf(heart.bowknot)).toBe(`${DECORATION}bowknot/1.png`);
     expectPlace(heart.paper.getPosition(), { x: 130, y: 132 });
@@ -39,6 +54,23 @@ describe('the lollipops on the counter', () => {
     expectPlace(heart.stick.getPosition(), { x: 130, y: -40 });
     // A candy that passed without a wrapper shows none.
     expect(pictureOf(round.paper)).toBeNull();
+  });
+
+  it('draw their parts in the order the package station packed them: the wrapper over the sprinkles', () => {
+    const { layer } = saleVisit();
+    const record = decoratedPackage();
+    layer.lollipop.forEach((lollipop, i) => {
+      const packed = new ModelCandySprite(record.model.name[i]!, record.model.color[i]!);
+      for (const kind of DECORATION_ORDER) {
+        const type = record.decoration[kind][i]!;
+        if (type !== '') packed.addDecoration(kind, Number(type));
+      }
+      expect(layering(lollipop)).toEqual(layering(packed));
+    });
+    const heart = layering(layer.lollipop[0]!);
+    expect(heart.indexOf(`cut ${DECORATION}paper/0.png`)).toBeGreaterThan(
+      heart.indexOf(`cut ${DECORATION}clastic/0.png`),
+    );
   });
 
   it('fly from the finger to the mouth when let go anywhere, and feed the animal once', () => {
@@ -88,9 +120,11 @@ describe('the wish bubble', () => {
     expectPlace(bubble.getPosition(), { x: 830, y: 530 });
     expect(layer.randomLollipop).toBe(bubble.randomLollipop);
     expect(bubble.wished.scaleX).toBe(0.2);
-    expect(bubble.wished.opacity).toBeLessThan(255);
+    const { wished } = bubble;
+    const parts = [bubble, wished, wished.clastic, wished.stick, wished.fill, wished.shine];
+    for (const part of parts.slice(1)) expect(part.opacity).toBeLessThan(255);
     player.play(1);
-    expect([bubble.opacity, bubble.wished.opacity, bubble.wished.tintFill.opacity]).toEqual([255, 255, 255]);
+    expect(parts.map((part) => part.opacity)).toEqual([255, 255, 255, 255, 255, 255]);
     player.play(2.1);
     expect(game.find('AirbubbleSprite')).toBeNull();
     expect(layer.randomLollipop).toBe(bubble.randomLollipop);
