@@ -1,10 +1,11 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { mainScene } from './src/common/globals.ts';
 import { adServerHandler, SAMPLE_PICTURE_FOLDER } from './tools/adServer/adServer.mjs';
 import { APP_BACKGROUND, APP_ICON_SIZES, APP_THEME, appIconPng } from './tools/app/appIcon.ts';
+import { fileInFolder } from './tools/serve/folderPath.mjs';
 
 const root = import.meta.dirname;
 const resDir = resolve(root, 'res');
@@ -29,10 +30,14 @@ function resources(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
-      server.middlewares.use('/res', (req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-        const file = normalize(join(resDir, path));
-        if (!file.startsWith(resDir + sep)) return next();
+      server.middlewares.use('/res', (req, res) => {
+        const found = fileInFolder(resDir, req.url ?? '/');
+        if ('status' in found) {
+          res.statusCode = found.status;
+          res.end();
+          return;
+        }
+        const { file } = found;
         if (!existsSync(file) || !statSync(file).isFile()) {
           res.statusCode = 404;
           res.end();

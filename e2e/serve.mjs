@@ -1,7 +1,8 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { fileInFolder } from '../tools/serve/folderPath.mjs';
 
 const TYPES = {
   '.html': 'text/html',
@@ -37,12 +38,12 @@ export function serveFolder(folder, handler, { gzip = false } = {}) {
 }
 
 function serveFile(root, req, res, gzip) {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
+  const found = fileInFolder(root, req.url ?? '/');
+  if ('status' in found) {
+    res.writeHead(found.status).end();
     return;
   }
+  let file = found.file;
   try {
     if (statSync(file).isDirectory()) file = join(file, 'index.html');
     if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {

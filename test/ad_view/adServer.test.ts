@@ -58,4 +58,23 @@ describe('the local ad server', () => {
     });
     expect(JSON.parse(body).list[0].pic.startsWith(`${server.url}/`)).toBe(true);
   });
+
+  it('answers a request line whose address does not read with 400, and keeps serving', async () => {
+    const server = await adServer();
+    const { connect } = await import('node:net');
+    const { port } = new URL(server.url);
+    const reply = await new Promise<string>((done, fail) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write('GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+      });
+      let text = '';
+      socket.on('data', (chunk) => {
+        text += chunk;
+      });
+      socket.on('end', () => done(text));
+      socket.on('error', fail);
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect((await fetch(`${server.url}/baby/store/train`)).status).toBe(200);
+  });
 });

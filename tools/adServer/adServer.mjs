@@ -160,6 +160,15 @@ function serveStorePage(res, id) {
   );
 }
 
+/** The request's address, or null when it does not read (`GET http://[ HTTP/1.1`). */
+function readUrl(text) {
+  try {
+    return new URL(text, 'http://local');
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A connect-style handler for the ad server's paths; other paths go to `next`.
  * `answer` is read on every request, so a test can change what the list request gets.
@@ -167,8 +176,10 @@ function serveStorePage(res, id) {
 export function adServerHandler({ root = process.cwd(), answer = () => ({ kind: 'sample' }), seen } = {}) {
   const rootDir = resolve(root);
   return (req, res, next) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    if (url.pathname === AD_LIST_PATH) {
+    const url = readUrl(req.url ?? '/');
+    if (url === null) {
+      send(res, 400, 'text/plain', 'bad request');
+    } else if (url.pathname === AD_LIST_PATH) {
       seen?.push(url.pathname + url.search);
       answerList(req, res, answer());
     } else if (url.pathname.startsWith(PICTURE_PREFIX) && url.pathname.endsWith('.png')) {
