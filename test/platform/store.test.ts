@@ -61,6 +61,47 @@ describe('local store over working storage', () => {
   });
 });
 
+/** The window's storage events, fired by hand as the browser fires them for another tab's write. */
+class FakeStorageEvents {
+  private readonly listeners: ((event: { key: string | null }) => void)[] = [];
+  addEventListener(_type: 'storage', listener: (event: { key: string | null }) => void): void {
+    this.listeners.push(listener);
+  }
+  fire(key: string | null): void {
+    for (const listener of this.listeners) listener({ key });
+  }
+}
+
+describe('two tabs of the game over one storage', () => {
+  it('read what the other stored, not their own last write', () => {
+    const storage = new FakeStorage();
+    const tabA = new LocalStore(() => storage, recordingLogger());
+    const tabB = new LocalStore(() => storage, recordingLogger());
+    tabB.setItem('moneyTotal', '50');
+    tabA.setItem('moneyTotal', '300');
+    // Tab B earns 2 coins on the stored total.
+    tabB.setItem('moneyTotal', String(Number(tabB.getItem('moneyTotal')) + 2));
+    expect(storage.data.get('moneyTotal')).toBe('302');
+    expect(tabA.getItem('moneyTotal')).toBe('302');
+    expect(tabB.entries().moneyTotal).toBe('302');
+  });
+
+  it.each([
+    ['that key', 'KEY_AD_LIST'],
+    ['everything (storage cleared)', null],
+  ])('drop a value full storage refused once the other tab writes %s', (_label, eventKey) => {
+    const storage = new FakeStorage(30);
+    const events = new FakeStorageEvents();
+    const tabB = new LocalStore(() => storage, recordingLogger(), events);
+    tabB.setItem('KEY_AD_LIST', 'n'.repeat(50));
+    expect(tabB.getItem('KEY_AD_LIST')).toBe('n'.repeat(50));
+    // Tab A writes a value that fits, and the browser tells tab B.
+    storage.setItem('KEY_AD_LIST', 'from A');
+    events.fire(eventKey);
+    expect(tabB.getItem('KEY_AD_LIST')).toBe('from A');
+  });
+});
+
 describe('local store without usable storage', () => {
   it.each<[string, () => StorageLike | null | undefined]>([
     ['storage is missing', () => undefined],

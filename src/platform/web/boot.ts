@@ -111,7 +111,7 @@ export async function boot({
 
   // Layouts are built for the first visible height; later resizes letterbox around it.
   const winHeight = fit.winHeight;
-  const store = new LocalStore(() => window.localStorage, logger);
+  const store = new LocalStore(() => window.localStorage, logger, window);
   const video = new HtmlVideo(document.body, () => fit, logger);
   const engine = startEngine({
     manifest: resources.manifest,
