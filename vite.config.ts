@@ -1,5 +1,5 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { cpSync, createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { mainScene } from './src/common/globals.ts';
@@ -11,6 +11,10 @@ const root = import.meta.dirname;
 const resDir = resolve(root, 'res');
 // The local ad server's pictures are for development only.
 const sampleDir = resolve(root, SAMPLE_PICTURE_FOLDER);
+// The engine's fixtures, for the proof scenes and benches of the test build (`--mode e2e`).
+const testDir = resolve(resDir, 'test');
+/** The build that keeps the development scenes and their files; every other build is a release. */
+const TEST_MODE = 'e2e';
 
 const contentTypes: Record<string, string> = {
   '.png': 'image/png',
@@ -21,13 +25,17 @@ const contentTypes: Record<string, string> = {
 };
 
 // The game addresses every resource by its "res/..." path. In development res/ is served as it
-// is (a missing file is a 404, never the page's HTML); a build copies it next to the page.
+// is (a missing file is a 404, never the page's HTML); a build copies it next to the page, with a
+// manifest of what it copied, so the service worker precaches only files the game can use.
 function resources(): Plugin {
   let outDir = 'dist';
+  let leftOut: string[] = [];
+  const isLeftOut = (path: string) => leftOut.some((dir) => path === dir || path.startsWith(dir + sep));
   return {
     name: 'candy-res',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      leftOut = config.mode === TEST_MODE ? [sampleDir] : [sampleDir, testDir];
     },
     configureServer(server) {
       server.middlewares.use('/res', (req, res) => {
@@ -49,9 +57,15 @@ function resources(): Plugin {
       });
     },
     writeBundle() {
-      if (existsSync(resDir)) {
-        cpSync(resDir, join(outDir, 'res'), { recursive: true, filter: (path) => path !== sampleDir });
-      }
+      if (!existsSync(resDir)) return;
+      cpSync(resDir, join(outDir, 'res'), { recursive: true, filter: (path) => !isLeftOut(path) });
+      const manifestFile = join(resDir, 'manifest.json');
+      if (!existsSync(manifestFile)) return;
+      const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as { files: Record<string, unknown> };
+      manifest.files = Object.fromEntries(
+        Object.entries(manifest.files).filter(([path]) => !isLeftOut(resolve(root, path))),
+      );
+      writeFileSync(join(outDir, 'res', 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
     },
   };
 }

@@ -17,10 +17,12 @@ export async function browserFrameBench(profilePath?: string): Promise<FrameBenc
     console.log('browser frame cost: skipped (no chromium on PATH or CHROME_PATH)');
     return null;
   }
-  // Rooted at bench/ so the page sits beside res/ in the output, as the game's page does.
+  // Rooted at bench/ so the page sits beside res/ in the output, as the game's page does; the
+  // test build, as the picture it draws is one of the engine's fixtures.
   await build({
     configFile: resolve('vite.config.ts'),
     root: resolve('bench'),
+    mode: 'e2e',
     logLevel: 'warn',
     build: {
       outDir: resolve(OUT),
