@@ -359,6 +359,9 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
         customer.play('walk'),
       ),
     );
+    // The shop closes at 10.2 s whatever the animal does: one whose pause leaves less than the
+    // whole walk (the rabbit's) walks off faster, so it has left the screen when it is removed.
+    const walkOff = Math.min(WALK_SECONDS, SOLD_OUT_END - WALK_SECONDS - SOLD_OUT_WAIT - kind.soldOutPause);
     customer.runAction(
       new Sequence(
         new MoveTo(WALK_SECONDS, { x: sizeW / 2, y: SOLD_OUT_Y }),
@@ -366,7 +369,7 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
         new DelayTime(SOLD_OUT_WAIT),
         new CallFunc(() => playAfterSilence(SOLD_OUT_SOUND)),
         new DelayTime(kind.soldOutPause),
-        new MoveTo(WALK_SECONDS, { x: OFF_RIGHT, y: SOLD_OUT_Y }),
+        new MoveTo(walkOff, { x: OFF_RIGHT, y: SOLD_OUT_Y }),
       ),
     );
     this.runAction(

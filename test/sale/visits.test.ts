@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyPackage } from '../../src/common/globals';
+import { emptyPackage, sizeW } from '../../src/common/globals';
 import type { SaleLayer } from '../../src/sale/SaleLayer';
 import { SaleScene } from '../../src/sale/SaleScene';
 import { CUSTOMERS, type CustomerName, chewSound } from '../../src/sale/saleCustomers';
@@ -63,23 +63,36 @@ describe('a whole sale', () => {
     );
   });
 
-  it('pops to the menu 10.2 s after the sold-out rabbit began walking in, before it is off the screen', () => {
-    const player = saleVisit({ record: emptyPackage() });
-    const { layer } = player;
-    player.until(() => layer.customerOnStage !== null);
-    const customer = layer.customerOnStage!;
-    // Seed 1 sends the rabbit first: it waits 3 s, so it is still walking off at 10.2 s.
-    expect(customer.kind.name).toBe('rabbit');
-    // The entrance runs on the frame after the animal is built.
-    player.frame();
-    expect(customer.x).toBe(-200);
-    const seconds = player.until(() => !player.stillHere, 15);
-    expectSeconds(seconds + FRAME, 10.2, 2);
-    expect(player.game.scene()).toBe(player.menu);
-    expect(customer.x).toBeLessThan(1136 + 200);
-    expect(player.playedCount('res/sale/mp3/soldout.mp3')).toBe(1);
-    expect(player.playedCount(CUSTOMERS[customer.kind.name].wantingSound)).toBe(1);
-  });
+  // Seeds that send each animal first; the rabbit's sold-out pause is a second longer.
+  it.each([
+    ['rabbit', 1],
+    ['unicorn', 4],
+    ['dinosaur', 7],
+    ['penguin', 12],
+  ] as const)(
+    'pops to the menu 10.2 s after the sold-out %s began walking in, when it has walked off the screen',
+    (name, seed) => {
+      const player = saleVisit({ record: emptyPackage(), seed });
+      const { layer } = player;
+      player.until(() => layer.customerOnStage !== null);
+      const customer = layer.customerOnStage!;
+      expect(customer.kind.name).toBe(name);
+      // The entrance runs on the frame after the animal is built.
+      player.frame();
+      expect(customer.x).toBe(-200);
+      let lastSeen = customer.getBoundingBox();
+      const seconds = player.until(() => {
+        if (customer.parent) lastSeen = customer.getBoundingBox();
+        return !player.stillHere;
+      }, 15);
+      expectSeconds(seconds + FRAME, 10.2, 2);
+      expect(player.game.scene()).toBe(player.menu);
+      // The last frame that showed it had it wholly past the right edge.
+      expect(lastSeen.x).toBeGreaterThanOrEqual(sizeW);
+      expect(player.playedCount('res/sale/mp3/soldout.mp3')).toBe(1);
+      expect(player.playedCount(CUSTOMERS[name].wantingSound)).toBe(1);
+    },
+  );
 });
 
 describe('a waiting animal', () => {
