@@ -24,7 +24,8 @@ import { hostPlatform, openShortVideoActivity, playVideo, requestPermission, sho
 import { type SoundId, tkPlayEffect, tkStopAllAudios, tkStopAllEffects, tkStopEffect } from '../tool/audio';
 import { attachListener, ktCreateEventListener } from '../tool/kt';
 import { ktCreateLockSprites } from '../tool/ktLockSprites';
-import { startCandyLine } from './candyLine';
+import { type FinishedLine, startCandyLine, takeFinishedLine } from './candyLine';
+import { LINE_CELEBRATION_RESOURCES, LineCelebration } from './LineCelebration';
 import { LOCK_OVERLAY_PICTURE, type LockADSprite } from './LockADSprite';
 
 const BACKGROUND = 0;
@@ -50,6 +51,7 @@ export const MAIN_MENU_RESOURCES: readonly string[] = [
   MENU_MUSIC,
   ...AD_VIEW_RESOURCES,
   ...PRIVACY_BUTTON_RESOURCES,
+  ...LINE_CELEBRATION_RESOURCES,
 ];
 
 /** The buttons fall in this order, one a second: play first, video last. */
@@ -68,6 +70,8 @@ const AD_BAR_EXTRA_WIDTH = 60;
 const AD_BAR_Z = 350;
 /** Above the ad bar's local 350 (the bar's pictures still draw above at global 99). */
 const QUIT_DIALOG_Z = 550;
+/** The cheer after a finished line: over the buttons and the ad bar, under any dialog. */
+const CELEBRATION_Z = 500;
 /** The exit dialog being got ready while its pictures load. */
 const QUIT_DIALOG_OPENING = 'quit_dialog_opening';
 /** The picture argument of the privacy button, which it does not use. */
@@ -118,6 +122,8 @@ export class MainLayer extends Layer {
   ad_view: AdViewLayer | null = null;
   privacy_policy?: Button;
   feed_back?: Button;
+  /** The cheer over the menu after a line sold to its end, while it lasts. */
+  celebration: LineCelebration | null = null;
 
   constructor() {
     super();
@@ -156,11 +162,23 @@ export class MainLayer extends Layer {
     super.onEnterTransitionDidFinish();
     this.musicId = tkPlayEffect('music', MENU_MUSIC, true);
     showAdBanner(true, BANNER_X_RATIO, BANNER_Y_RATIO);
+    const line = takeFinishedLine();
+    if (line) this.celebrate(line);
   }
 
   override onExitTransitionDidStart(): void {
     super.onExitTransitionDidStart();
     tkStopEffect('music', this.musicId);
+    this.celebration?.finish();
+  }
+
+  private celebrate(line: FinishedLine): void {
+    this.celebration?.finish();
+    const celebration = new LineCelebration(line, () => {
+      if (this.celebration === celebration) this.celebration = null;
+    });
+    this.celebration = celebration;
+    this.addChild(celebration, CELEBRATION_Z);
   }
 
   /** Loads the ad lists (no request while the host forbids ads), then calls `showAd`. */

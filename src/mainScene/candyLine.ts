@@ -1,3 +1,5 @@
+import type { MouldName } from '../common/globals';
+import { perRun } from '../common/perRun';
 import { engine } from '../engine/Engine';
 import type { Scene } from '../engine/nodes/Scene';
 
@@ -46,4 +48,34 @@ export function nextStation(name: StationName): void {
   }
   engine().log(`${name} station not built yet`);
   engine().director.popScene();
+}
+
+/** A candy of a finished line, as it stood on the shop's counter. */
+export interface SoldCandy {
+  shape: MouldName;
+  colorName: string;
+  sprinkles: string;
+  stick: string;
+}
+
+/** What a line brought when it ran to its end: the coins its sale paid and the candies sold. */
+export interface FinishedLine {
+  coins: number;
+  candies: SoldCandy[];
+}
+
+const lastLine = perRun(() => ({ finished: null as FinishedLine | null }));
+
+/** The sale's last step: the menu shows again and, this once, celebrates the line. */
+export function finishCandyLine(line: FinishedLine): void {
+  lastLine().finished = line;
+  engine().director.popScene();
+}
+
+/** The line that has just finished, once; null after a return by the back button. */
+export function takeFinishedLine(): FinishedLine | null {
+  const state = lastLine();
+  const line = state.finished;
+  state.finished = null;
+  return line;
 }

@@ -8,6 +8,7 @@ import { DelayTime, FadeIn, MoveTo } from '../engine/actions/interval';
 import type { Animate } from '../engine/animation';
 import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
+import { finishCandyLine } from '../mainScene/candyLine';
 import { DECORATION_PICTURES } from '../package/decoration/decorationKinds';
 import { candyPicture, candyShinePicture } from '../package/ModelCandySprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
@@ -117,6 +118,8 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
   private loading: CustomerLoad | null = null;
   /** Animals skipped in a row because their sheets would not load. */
   private failedInARow = 0;
+  /** The box's number as the shop opened: what it shows more at the end, this line earned. */
+  private readonly coinsAtOpening: number;
 
   constructor() {
     super();
@@ -131,6 +134,7 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
     this.goldBox = new SaleGoldBoxSprite();
     this.goldBox.setPosition(150, globals.winHeight - 270);
     this.goldBox.setMoneyTotal(globals.moneyTotal);
+    this.coinsAtOpening = this.goldBox.getMoneyTotal();
     this.addChild(this.goldBox, 1);
     const sample = ktCreateSprite(SAMPLE_PICTURE, this, 1, { x: (810 * sizeW) / 1136, y: 590 });
     sample.scaleX = sizeW / 1136;
@@ -216,7 +220,16 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
   gameEnd(): void {
     this.goldBox.releaseAnimation();
     this.loading = null;
-    engine().director.popScene();
+    const { model, decoration } = globals.package;
+    finishCandyLine({
+      coins: this.goldBox.getMoneyTotal() - this.coinsAtOpening,
+      candies: model.name.map((shape, i) => ({
+        shape,
+        colorName: model.color[i]!,
+        sprinkles: decoration.clastic[i] ?? '',
+        stick: decoration.stick[i] ?? '',
+      })),
+    });
   }
 
   override update(): void {

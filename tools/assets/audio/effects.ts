@@ -233,3 +233,22 @@ export function syrupReady(): Sound {
   mixInto(out, babble('Yummy yummy!', { excited: true, pitch: 350 }), 0.55, 0.9);
   return finish(room(out));
 }
+
+/** A whole line sold: a rising fanfare over a shower of coin chimes. */
+export function lineDone(): Sound {
+  const out = buffer(2.6);
+  [60, 64, 67, 72, 76, 79, 84].forEach((m, i) => {
+    mixInto(out, marimba(midi(m), 0.5), i * 0.08, 0.5);
+  });
+  for (const [t, m] of [
+    [0.7, 84],
+    [0.7, 88],
+    [0.7, 91],
+  ] as const) {
+    mixInto(out, bell(midi(m), 1.4), t, 0.25);
+  }
+  const rnd = randomFor('lineDone');
+  for (const t of scatter(rnd, 14, 0.2, 1.9))
+    mixInto(out, bell(midi(91 + Math.floor(rnd() * 8)), 0.25), t, 0.12);
+  return finish(room(out, 0.22));
+}

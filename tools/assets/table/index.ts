@@ -1,6 +1,7 @@
 // The table of every resource: each folder's rows live in their own file; stations add theirs.
 import { adsampleRows } from './adsample';
 import { adviewRows } from './adview';
+import { celebrateRows } from './celebrate';
 import { commonRows } from './common';
 import { fusionRows } from './fusion';
 import { ingredientRows } from './ingredient';
@@ -16,6 +17,7 @@ import type { AssetRow } from './types';
 export function allRows(): AssetRow[] {
   return [
     ...commonRows(),
+    ...celebrateRows(),
     ...mainsceneRows(),
     ...adviewRows(),
     ...adsampleRows(),
