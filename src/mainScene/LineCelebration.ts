@@ -8,7 +8,9 @@ import { engine } from '../engine/Engine';
 import { Node } from '../engine/nodes/Node';
 import { LayerColor } from '../engine/nodes/Scene';
 import { Sprite } from '../engine/nodes/Sprite';
-import { candyPicture, decorationPicture, SaleCandySprite } from '../sale/SaleCandySprite';
+import { decorationPicture } from '../package/decoration/decorationKinds';
+import { candyPicture, candyShinePicture } from '../package/ModelCandySprite';
+import { SaleCandySprite } from '../sale/SaleCandySprite';
 import { tkPlayEffect } from '../tool/audio';
 import type { FinishedLine, SoldCandy } from './candyLine';
 
@@ -54,14 +56,15 @@ const BOX_POP_SECONDS = 0.25;
 const COUNT_SECONDS = 1.3;
 const COUNT_BUMP = 1.15;
 
-/** The pictures a line's candies need: their shapes, sprinkles and sticks. */
+/** The pictures a line's candies need: their shapes and shine, sprinkles and sticks. */
 export function candyFiles(candies: readonly SoldCandy[]): string[] {
   const paths = candies.flatMap((c) => [
     candyPicture(c.shape),
-    decorationPicture('clastic', c.sprinkles),
-    decorationPicture('stick', c.stick),
+    candyShinePicture(c.shape),
+    ...(c.sprinkles === '' ? [] : [decorationPicture('clastic', Number(c.sprinkles))]),
+    ...(c.stick === '' ? [] : [decorationPicture('stick', Number(c.stick))]),
   ]);
-  return [...new Set(paths.filter((p): p is string => p !== null))];
+  return [...new Set(paths)];
 }
 
 /**
