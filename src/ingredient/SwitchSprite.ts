@@ -33,6 +33,11 @@ export class SwitchSprite extends Sprite {
   readonly arrowTip: StraightArrowSprite;
   /** From a flip until the next machine has arrived: a push meanwhile would change twice. */
   private changing = false;
+  /**
+   * The touch that pushed last. The handle's listener is live again when the next machine is
+   * in, and a finger still down would push again: one drag changes the machine once.
+   */
+  private pushedBy: Touch | null = null;
   private readonly tipCallback = () => this.startTip();
 
   constructor() {
@@ -124,7 +129,8 @@ export class SwitchSprite extends Sprite {
   }
 
   private handleMoved(touch: Touch): void {
-    if (touch.getDelta().x <= 0) return;
+    if (touch === this.pushedBy || touch.getDelta().x <= 0) return;
+    this.pushedBy = touch;
     this.stopTip();
     this.scheduleStartTip(SWITCH_TIP_SECONDS);
     this.setOn();

@@ -134,6 +134,30 @@ describe('changing machines', () => {
   );
 });
 
+describe('one slow drag of the lever', () => {
+  it('changes the machine once, though the next machine arrives while the finger still pushes', () => {
+    const player = ingredientVisit();
+    const { game } = player;
+    game.advance(OPENING_SECONDS);
+    let at = game.centreOf(player.layer.switchSprite!.handle);
+    const id = game.touchDown(at);
+    // A step to the right every tenth of a second, for longer than a whole change.
+    for (let t = 0; t < CHANGE_SECONDS + 1; t += 0.1) {
+      at = { x: at.x + 2, y: at.y };
+      game.touchMove(id, at);
+      game.advance(0.1);
+    }
+    game.touchUp(id, at);
+    game.advance(CHANGE_SECONDS);
+    expect(player.inFront()).toEqual(['grind']);
+    expect(player.leverLive()).toBe(true);
+    // The next push is a new touch and changes again.
+    player.pushLever();
+    game.advance(CHANGE_SECONDS);
+    expect(player.inFront()).toEqual(['smash']);
+  });
+});
+
 describe('a food picked while the lever swings', () => {
   /** The control that a food in the machine wakes. */
   const controlOf = (player: IngredientPlayer, machine: Machine): Node => {
