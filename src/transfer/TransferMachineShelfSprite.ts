@@ -101,12 +101,19 @@ export class TransferMachineShelfSprite extends Sprite {
 
   /**
    * A press on a tank's button: sends one portion when a mould waits under the faucet, the tank
-   * holds syrup and no portion is under way; otherwise nothing happens. True when it sent one.
+   * holds syrup (its level up) and no portion is under way; otherwise nothing happens. True when
+   * it sent one.
    */
   pressButton(side: TransferSide): boolean {
     const layer = transferLayerOf(this);
     const tank = this.storageOf(side);
-    if (!layer || this.portionUnderWay || !layer.transferMachine.belt.emptyModel || tank.restWater <= 0)
+    if (
+      !layer ||
+      this.portionUnderWay ||
+      !layer.transferMachine.belt.emptyModel ||
+      tank.restWater <= 0 ||
+      tank.rising
+    )
       return false;
     this.portionUnderWay = true;
     this.faucet.model = layer.transferMachine.belt.emptyModel;

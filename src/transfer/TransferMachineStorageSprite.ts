@@ -37,6 +37,11 @@ export class TransferMachineStorageSprite extends Sprite {
   readonly water: DrawNode;
   /** 0 empty, 42 full, 21 after one portion. */
   restWater = 0;
+  /**
+   * True from the long pipe's arrival until the level is up. A portion sent meanwhile would stop
+   * the rise before its end, and with it the mould box's wake-up and the right tank's scroll hint.
+   */
+  rising = false;
 
   constructor(readonly type: TransferSide) {
     super(TANK_PICTURE);
@@ -69,11 +74,15 @@ export class TransferMachineStorageSprite extends Sprite {
     );
     this.water.stopAllActions();
     this.restWater = FULL_TANK;
+    this.rising = true;
     this.water.runAction(
       new Sequence(
         new DelayTime(RISE_DELAY_SECONDS),
         new ScaleTo(RISE_SECONDS, 1, FULL_TANK),
-        new CallFunc(() => transferLayerOf(this)?.transferMachine.shelf.tankFilled(this.type)),
+        new CallFunc(() => {
+          this.rising = false;
+          transferLayerOf(this)?.transferMachine.shelf.tankFilled(this.type);
+        }),
       ),
     );
   }

@@ -118,7 +118,8 @@ describe('a button before its tank has syrup', () => {
     expect(player.tank('right').btn.light.visible).toBe(false);
     expect(player.shelf.faucet.water.scaleY).toBe(0);
     expect(player.belt.emptyModel?.name).toBe('heart');
-    player.secondsUntil(() => player.tank('right').restWater === 42);
+    // Its level up, the tank takes the press.
+    player.secondsUntil(() => player.tank('right').water.scaleY === 42);
     player.press('right');
     player.secondsUntil(() => player.boxLive());
     expect(player.belt.model.map((m) => [m.name, m.thingColorName])).toEqual([['heart', 'bluegreen']]);

@@ -112,4 +112,22 @@ describe('the right tank', () => {
     expect(pages).toEqual([0, 1, 0]);
     expect(player.box.scrollview.getContentOffset().y).toBe(player.box.scrollview.topOffsetY());
   });
+
+  it('takes no press while its level still rises, so the scroll hint still comes; full, it pours', () => {
+    const player = transferStation();
+    const right = player.tank('right');
+    player.secondsUntil(() => right.restWater > 0, ALL_TANKS_FULL);
+    player.pick('3side');
+    player.game.advance(FLIGHT);
+    expect(right.water.scaleY).toBeLessThan(42);
+    player.press('right');
+    expect(right.restWater).toBe(42);
+    const seen = firstTimes(player, 2, { hint: () => player.box.curGroupIdx === 1 });
+    expect(seen.hint).toBeDefined();
+    expect(right.water.scaleY).toBe(42);
+    player.game.advance(1);
+    player.press('right');
+    expect(right.restWater).toBe(21);
+    expect(player.shelf.portionUnderWay).toBe(true);
+  });
 });
