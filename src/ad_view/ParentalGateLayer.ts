@@ -1,3 +1,4 @@
+import { perRun } from '../common/perRun';
 import { engine } from '../engine/Engine';
 import type { Color3, Vec2 } from '../engine/math';
 import { Label } from '../engine/nodes/Label';
@@ -34,46 +35,46 @@ export const GATE_Z = 1100;
 /** Above the ad bar's global 99, so nothing on the menu acts through the question. */
 export const GATE_GLOBAL_Z = 200;
 const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-/** Six keys, two of them to be tapped in order: one chance in thirty by tapping at random. */
-const KEY_COUNT = 6;
-const ASKED_COUNT = 2;
-const KEY_COLUMNS = 3;
-const KEY_SCALE = 0.8;
-const KEY_SPACING = 130;
-const FIRST_ROW_Y = 5;
-const ROW_SPACING = -115;
+/**
+ * Three digits, repeats allowed, tapped in order on the ten keys: a thousand answers, so a child
+ * tapping at random gets through less than once in a thousand questions.
+ */
+const ASKED_COUNT = 3;
+/** After a wrong key the question stays shut this many seconds of play, whatever is tapped. */
+export const GATE_LOCKOUT_SECONDS = 30;
+/** The keys in two rows: 1 to 5, then 6 to 9 and 0. */
+const KEY_ORDER = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
+const KEY_COLUMNS = 5;
+const KEY_SCALE = 0.65;
+const KEY_SPACING = 100;
+const FIRST_ROW_Y = 10;
+const ROW_SPACING = -100;
 const TITLE_Y = 140;
 const QUESTION_Y = 88;
 const INK = { r: 70, g: 40, b: 60 };
 const TITLE_COLOR = { r: 255, g: 92, b: 141 };
-const USED_KEY_OPACITY = 110;
 
-/** Digits 1 to 9 in an order drawn from the game's random numbers. */
-function shuffledDigits(): number[] {
-  const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-  for (let i = digits.length - 1; i > 0; i--) {
-    const j = Math.floor(engine().random() * (i + 1));
-    [digits[i], digits[j]] = [digits[j], digits[i]];
-  }
-  return digits;
-}
+/** When this run's question may open again after a wrong answer, in seconds of play. */
+const lockedUntil = perRun(() => ({ seconds: 0 }));
 
 /**
- * A grown-up's question before the game leaves for a store page or a host screen: two numbers
- * spelt out in words, to be tapped in that order among six number keys. A young child who cannot
- * read them gets through one time in thirty; any wrong key, the close button or the back key
- * closes the question and nothing opens. It claims every touch while open.
+ * A grown-up's question before the game leaves for a store page or a web page: three digits
+ * spelt out in words, to be tapped in that order on ten number keys. A young child who cannot
+ * read them gets through once in a thousand; a wrong key closes the question, nothing opens, and
+ * no question opens again for 30 s of play; the close button or the back key just closes it. It
+ * claims every touch while open.
  */
 export class ParentalGateLayer extends Layer {
-  /** The numbers asked for, in the order they are to be tapped. */
+  /** The digits asked for, in the order they are to be tapped. */
   readonly asked: readonly number[];
   private answered = 0;
 
   constructor(private readonly onPassed: () => void) {
     super();
     const centre = screenCentre();
-    const keys = shuffledDigits().slice(0, KEY_COUNT);
-    this.asked = keys.slice(0, ASKED_COUNT);
+    this.asked = Array.from({ length: ASKED_COUNT }, () =>
+      Math.floor(engine().random() * NUMBER_WORDS.length),
+    );
     const dimmer = addDimmer(this);
     engine().events.addListener(claimAllListener(), dimmer);
 
@@ -87,7 +88,7 @@ export class ParentalGateLayer extends Layer {
     });
     question.name = 'gate_question';
 
-    const items = [...keys].sort((a, b) => a - b).map((digit, i) => this.keyItem(digit, i));
+    const items = KEY_ORDER.map((digit, i) => this.keyItem(digit, i));
     const close = dialogItem(CLOSE_PICTURE, null, TOP_LEFT, DIALOG_CLOSE_POSITION, () => this.close());
     close.name = 'gate_close';
     const menu = new Menu(...items, close);
@@ -110,7 +111,7 @@ export class ParentalGateLayer extends Layer {
       KEY_PRESSED_PICTURE,
       { x: 0.5, y: 0.5 },
       { x: (column - (KEY_COLUMNS - 1) / 2) * KEY_SPACING, y: FIRST_ROW_Y + row * ROW_SPACING },
-      () => this.keyTapped(item, digit),
+      () => this.keyTapped(digit),
     );
     item.setScale(KEY_SCALE);
     item.name = `gate_key_${digit}`;
@@ -120,14 +121,13 @@ export class ParentalGateLayer extends Layer {
     return item;
   }
 
-  private keyTapped(item: MenuItemImage, digit: number): void {
+  private keyTapped(digit: number): void {
     if (digit !== this.asked[this.answered]) {
+      lockedUntil().seconds = engine().director.playSeconds + GATE_LOCKOUT_SECONDS;
       this.close();
       return;
     }
     this.answered++;
-    item.setEnabled(false);
-    for (const picture of item.children) picture.opacity = USED_KEY_OPACITY;
     if (this.answered < this.asked.length) return;
     this.close();
     this.onPassed();
@@ -157,12 +157,18 @@ export function closeGate(host: Node): boolean {
 
 /**
  * Runs `action` once a grown-up has answered the question put up on `host`; at once when the
- * build turns the question off. The question opens once its pictures are in. One question at a
- * time: a new one replaces one open or on its way.
+ * build turns the question off. The question opens once its pictures are in, and not at all
+ * within 30 s of play after a wrong answer. One question at a time: a new one replaces one open
+ * or on its way.
  */
 export function askGrownUp(host: Node, action: () => void): void {
   if (!hostSettings().parentalGate) {
     action();
+    return;
+  }
+  const waitSeconds = lockedUntil().seconds - engine().director.playSeconds;
+  if (waitSeconds > 0) {
+    engine().log(`gate: shut for ${Math.ceil(waitSeconds)} s more after a wrong answer`);
     return;
   }
   openDialog(host, {

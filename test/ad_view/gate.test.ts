@@ -5,12 +5,13 @@ import { openMenu } from './adStage';
 const policyCalls = (menu: ReturnType<typeof openMenu>) => menu.host.argsOf('startPolicyActivity');
 
 describe("the grown-ups' question", () => {
-  it('asks for two numbers spelt out, among six keys, and lets a right answer through', () => {
+  it('asks for three digits spelt out, on ten keys, and lets a right answer through', () => {
     const menu = openMenu();
     menu.tapNode(menu.layer.privacy_policy!);
     const gate = menu.gate()!;
-    expect(gate.asked).toHaveLength(2);
-    expect(menu.game.findAll('MenuItemImage').filter((n) => n.name.startsWith('gate_key_'))).toHaveLength(6);
+    expect(gate.asked).toHaveLength(3);
+    const keys = menu.game.findAll('MenuItemImage').filter((n) => n.name.startsWith('gate_key_'));
+    expect(keys.map((key) => key.name).sort()).toEqual([...Array(10).keys()].map((d) => `gate_key_${d}`));
     expect(policyCalls(menu)).toEqual([]);
     menu.answerGate();
     expect(policyCalls(menu)).toEqual([[]]);
@@ -20,9 +21,12 @@ describe("the grown-ups' question", () => {
   it.each([
     ['a wrong first key', (menu: ReturnType<typeof openMenu>) => menu.missGate()],
     [
-      'the right keys in the wrong order',
-      (menu: ReturnType<typeof openMenu>) =>
-        menu.tapNode(menu.game.find(`gate_key_${menu.gate()!.asked[1]}`)!),
+      'two right keys, then a wrong one',
+      (menu: ReturnType<typeof openMenu>) => {
+        const [first, second, last] = menu.gate()!.asked;
+        for (const digit of [first, second, (last + 1) % 10])
+          menu.tapNode(menu.game.find(`gate_key_${digit}`)!);
+      },
     ],
     ['its close button', (menu: ReturnType<typeof openMenu>) => menu.tapNode(menu.game.find('gate_close')!)],
     ['the back key', (menu: ReturnType<typeof openMenu>) => menu.game.back()],
@@ -33,6 +37,32 @@ describe("the grown-ups' question", () => {
     expect(menu.gate()).toBeNull();
     expect(policyCalls(menu)).toEqual([]);
     expect(menu.layer.layer_quit).toBeNull();
+  });
+
+  it('stays shut for 30 s of play after a wrong answer, whichever button asks', () => {
+    const menu = openMenu();
+    menu.tapNode(menu.layer.privacy_policy!);
+    menu.missGate();
+    menu.tapNode(menu.layer.feed_back!);
+    menu.game.advance(29.5);
+    menu.tapNode(menu.layer.privacy_policy!);
+    expect(menu.gate()).toBeNull();
+    menu.game.advance(0.5);
+    menu.tapNode(menu.layer.privacy_policy!);
+    expect(menu.gate()).not.toBeNull();
+    menu.answerGate();
+    expect(policyCalls(menu)).toEqual([[]]);
+  });
+
+  it.each([
+    ['its close button', (menu: ReturnType<typeof openMenu>) => menu.tapNode(menu.game.find('gate_close')!)],
+    ['the back key', (menu: ReturnType<typeof openMenu>) => menu.game.back()],
+  ])('opens again at once after %s', (_label, close) => {
+    const menu = openMenu();
+    menu.tapNode(menu.layer.privacy_policy!);
+    close(menu);
+    menu.tapNode(menu.layer.privacy_policy!);
+    expect(menu.gate()).not.toBeNull();
   });
 
   it('lets nothing below it react', () => {
