@@ -1,7 +1,8 @@
 import { type CandyPackage, type MouldName, sizeW } from '../common/globals';
 import { Sequence, Spawn } from '../engine/actions/composite';
+import { EaseOut } from '../engine/actions/ease';
 import { CallFunc } from '../engine/actions/instant';
-import { BezierTo, DelayTime, ScaleBy } from '../engine/actions/interval';
+import { BezierTo, DelayTime, MoveTo, ScaleBy } from '../engine/actions/interval';
 import { engine } from '../engine/Engine';
 import type { TouchListener } from '../engine/events';
 import type { Vec2 } from '../engine/math';
@@ -14,6 +15,10 @@ const EAT_DELAY = 0.2;
 const SHRINK_SECONDS = 0.4;
 const SHRINK_FACTOR = 0.7;
 const FLIGHT_SECONDS = 0.6;
+/** A lollipop that was not fed glides back to its place in the row. */
+const RETURN_SECONDS = 0.3;
+const RETURN_EASE_RATE = 2;
+const RETURN_TAG = 1;
 /** Where the customer's mouth waits, on screen. */
 export const MOUTH_POINT: Vec2 = { x: (571 * sizeW) / 1136, y: 348 };
 
@@ -47,6 +52,9 @@ export class LolliPopSprite extends SaleCandySprite {
   /** Shape and colour: what a wish is compared with. */
   readonly lollipop: string;
   readonly listener: TouchListener;
+  /** Its place in the row, taken at the first touch: where it goes back to when not fed. */
+  private place: Vec2 | null = null;
+  private fed = false;
 
   constructor(
     shape: MouldName,
@@ -62,17 +70,23 @@ export class LolliPopSprite extends SaleCandySprite {
     this.wear('paper', paper);
     this.wear('bowknot', bowknot);
 
-    this.listener = attachListener(
-      ktCreateEventListener(
-        null,
-        (touch) => {
-          const step = touch.getDelta();
-          this.setPosition(this.x + step.x, this.y + step.y);
-        },
-        () => this.feed(),
-      ),
-      this,
+    const listener = ktCreateEventListener(
+      () => this.picked(),
+      (touch) => {
+        const step = touch.getDelta();
+        this.setPosition(this.x + step.x, this.y + step.y);
+      },
+      () => this.feed(),
     );
+    // Let go off the lollipop, or taken away by the system (a cancel, the app sent to the
+    // background), it feeds nothing and must not stay where the finger left it, maybe off screen.
+    const endedOnIt = listener.onTouchEnded;
+    listener.onTouchEnded = (touch, event) => {
+      endedOnIt?.(touch, event);
+      if (!this.fed) this.goBack();
+    };
+    listener.onTouchCancelled = () => this.goBack();
+    this.listener = attachListener(listener, this);
   }
 
   // Entering resumes a node's listeners; the lollipop must wait for the first customer.
@@ -81,7 +95,18 @@ export class LolliPopSprite extends SaleCandySprite {
     engine().events.pauseEventListenersForTarget(this, true);
   }
 
+  private picked(): void {
+    this.place ??= this.getPosition();
+    this.stopActionByTag(RETURN_TAG);
+  }
+
+  private goBack(): void {
+    if (!this.place) return;
+    this.runAction(new EaseOut(new MoveTo(RETURN_SECONDS, this.place), RETURN_EASE_RATE).setTag(RETURN_TAG));
+  }
+
   private feed(): void {
+    this.fed = true;
     const counter = this.parent as unknown as LollipopCounter;
     counter.pauseAllLollipop();
     tkPlayEffect('effect', CHOOSE_SOUND, false);

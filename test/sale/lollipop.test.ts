@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sizeW } from '../../src/common/globals';
 import { nodesInDrawOrder } from '../../src/engine/drawOrder';
 import { ClippingNode } from '../../src/engine/nodes/ClippingNode';
 import type { Node } from '../../src/engine/nodes/Node';
@@ -10,9 +11,11 @@ import { CHOOSE_SOUND, MOUTH_POINT } from '../../src/sale/LolliPopSprite';
 import { chewSound } from '../../src/sale/saleCustomers';
 import { decoratedPackage } from '../../src/sale/saleFixture';
 import { expectPlace, pictureOf } from '../support/frames';
-import { saleVisit } from './saleStage';
+import { type SalePlayer, saleVisit } from './saleStage';
 
 const DECORATION = 'res/package/decoration/';
+/** The screen's lower-right corner. */
+const CORNER = { x: sizeW - 1, y: 1 };
 
 /** The pictures a candy draws, bottom first; those cut to its outline marked. */
 function layering(candy: Node): string[] {
@@ -93,6 +96,48 @@ describe('the lollipops on the counter', () => {
     // Eaten, it stays in the row and takes no touches.
     expect(layer.lollipop).toContain(lollipop);
     expect(layer.restLollipopCount).toBe(5);
+  });
+
+  it.each([
+    [
+      'the touch is cancelled',
+      (player: SalePlayer, id: number) =>
+        player.game.director.queueInput({ kind: 'touch', phase: 'cancelled', id, at: CORNER }),
+    ],
+    [
+      'the app goes to the background',
+      (player: SalePlayer) => {
+        player.game.toBackground();
+        player.game.toForeground();
+      },
+    ],
+    [
+      'the finger lets go off it',
+      (player: SalePlayer, id: number) => player.game.touchUp(id, { x: 300, y: 500 }),
+    ],
+  ])('go back to their place when held at the corner and %s, twice', (_, letGo) => {
+    const player = saleVisit();
+    const { layer, game } = player;
+    player.waitUntilReady();
+    const lollipop = layer.lollipop[5]!;
+    const place = lollipop.getPosition();
+    for (let time = 0; time < 2; time++) {
+      // Held by its top-left corner and dragged into the screen's corner, most of it off screen.
+      const grip = lollipop.convertToWorldSpace({ x: 5, y: lollipop.height - 5 });
+      const id = game.touchDown(grip);
+      game.touchMove(id, CORNER);
+      expect(lollipop.getBoundingBox().x).toBeGreaterThan(sizeW - 30);
+      letGo(player, id);
+      player.play(1);
+      expectPlace(lollipop.getPosition(), place);
+    }
+    expect(player.playedCount(CHOOSE_SOUND)).toBe(0);
+    expect(layer.restLollipopCount).toBe(6);
+    expect(player.lollipopsLive()).toBe(true);
+    // And it can still be fed.
+    player.feed(lollipop);
+    player.play(1);
+    expect(lollipop.scaleX).toBe(0);
   });
 
   it('feed nothing when the finger lets go outside the lollipop', () => {
