@@ -6,7 +6,7 @@ import { Menu, type MenuItemImage } from '../engine/nodes/Menu';
 import type { Node } from '../engine/nodes/Node';
 import { Layer } from '../engine/nodes/Scene';
 import { Sprite } from '../engine/nodes/Sprite';
-import { hostSettings } from '../host';
+import { type HostScreen, hostSettings, screenLeavesGame } from '../host';
 import {
   addDimmer,
   CLOSE_PICTURE,
@@ -180,4 +180,13 @@ export function askGrownUp(host: Node, action: () => void): void {
       return new ParentalGateLayer(action);
     },
   });
+}
+
+/**
+ * Opens a host screen for a button on `host`: after the question when the screen lies outside
+ * the game (a web page in a plain browser), at once when a native host shows its own.
+ */
+export function openHostScreen(host: Node, screen: HostScreen, open: () => void): void {
+  if (screenLeavesGame(screen)) askGrownUp(host, open);
+  else open();
 }

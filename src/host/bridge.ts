@@ -1,6 +1,6 @@
 import type { Logger } from '../engine/platform';
 import type { HostArg, HostBackend, HostOperation, HostPlatform } from './backend';
-import { BrowserHost } from './browserHost';
+import { BrowserHost, type HostScreen, screenPage } from './browserHost';
 import { openableUrl } from './safeUrl';
 import { DESIGN_WIDTH, logicalWidthFromScreenSize } from './screenWidth';
 import { DEFAULT_HOST_SETTINGS, type HostSettings } from './settings';
@@ -35,6 +35,14 @@ export function hostSettings(): Readonly<HostSettings> {
 
 export function hostPlatform(): HostPlatform {
   return backend.platform;
+}
+
+/**
+ * Whether a host screen lies outside the game: in a plain browser it is a web page (when the
+ * build gives one an address); a native host shows its own screen, inside the game.
+ */
+export function screenLeavesGame(screen: HostScreen): boolean {
+  return backend.platform === 'browser' && openableUrl(screenPage(settings, screen)) !== null;
 }
 
 function ask(operation: HostOperation, ...args: HostArg[]): unknown {

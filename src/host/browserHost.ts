@@ -3,6 +3,24 @@ import type { HostArg, HostBackend, HostOperation } from './backend';
 import { openableUrl } from './safeUrl';
 import type { HostSettings } from './settings';
 
+/** The host's screens, which a plain browser shows as web pages. */
+export type HostScreen =
+  'playVideo' | 'openShortVideoActivity' | 'startFeedbackActivity' | 'startPolicyActivity';
+
+/** The web page a plain browser opens for a host screen; empty when the build gives none. */
+export function screenPage(settings: HostSettings, screen: HostScreen): string {
+  switch (screen) {
+    case 'playVideo':
+      return settings.videoPageUrl;
+    case 'openShortVideoActivity':
+      return settings.shortVideoPageUrl;
+    case 'startFeedbackActivity':
+      return settings.feedbackPageUrl;
+    case 'startPolicyActivity':
+      return settings.policyPageUrl;
+  }
+}
+
 /** Opens an address in a new page (window.open in a browser). */
 export type PageOpener = (url: string) => void;
 
@@ -25,22 +43,14 @@ export class BrowserHost implements HostBackend {
         this.open(String(args[0] ?? ''));
         break;
       case 'playVideo':
-        this.openSetting(this.settings.videoPageUrl);
-        break;
       case 'openShortVideoActivity':
-        this.openSetting(this.settings.shortVideoPageUrl);
-        break;
       case 'startFeedbackActivity':
-        this.openSetting(this.settings.feedbackPageUrl);
+      case 'startPolicyActivity': {
+        const address = screenPage(this.settings, operation);
+        if (address !== '') this.open(address);
         break;
-      case 'startPolicyActivity':
-        this.openSetting(this.settings.policyPageUrl);
-        break;
+      }
     }
-  }
-
-  private openSetting(address: string): void {
-    if (address !== '') this.open(address);
   }
 
   private open(address: string): void {

@@ -17,6 +17,7 @@ export {
   recommandEnable,
   recommandType,
   requestPermission,
+  screenLeavesGame,
   setConfig,
   showAdBanner,
   startFeedbackActivity,
@@ -24,7 +25,7 @@ export {
   umengEvent,
   winWidth,
 } from './bridge';
-export { BrowserHost, type PageOpener } from './browserHost';
+export { BrowserHost, type HostScreen, type PageOpener } from './browserHost';
 export { detectHostBackend, type HostWindow } from './detect';
 export { IosHost, type IosHostMessage, type MessageHandler } from './iosHost';
 export { openableUrl } from './safeUrl';

@@ -16,7 +16,9 @@
 //   VITE_PARENTAL_GATE         parentalGate       "off" for hosts that put their own grown-up check
 //                                                 before store pages and the host's screens
 //
-// An empty page address means the browser opens nothing for that screen.
+// An empty page address means the browser opens nothing for that screen; a page the browser does
+// open leaves the game, so the grown-ups' question comes first (the video buttons included, which
+// on a native host open its own screens unasked).
 
 export interface HostSettings {
   androidBridgeName: string;

@@ -2,7 +2,7 @@ import { AD_VIEW_RESOURCES, AdViewLayer } from '../ad_view/AdViewLayer';
 import { adState, getAdList, getQuitAd, shouldShowLock } from '../ad_view/adConfig';
 import { cancelOpening, isOpening, openDialog } from '../ad_view/dialogOpening';
 import { cancelLockAd, closeLockAd, type LockAdViewLayer, showLockAd } from '../ad_view/LockAdViewLayer';
-import { closeGate, openGate } from '../ad_view/ParentalGateLayer';
+import { closeGate, openGate, openHostScreen } from '../ad_view/ParentalGateLayer';
 import {
   addFeedBackButton,
   addPrivacyPolicyButton,
@@ -287,9 +287,9 @@ export class MainLayer extends Layer {
       startCandyLine();
     } else if (name === PLAY_VIDEO) {
       if (this.videoButton.isLock()) showLockAd(this);
-      else playVideo();
+      else openHostScreen(this, 'playVideo', playVideo);
     } else if (name === PLAY_SHORT_VIDEO) {
-      openShortVideoActivity();
+      openHostScreen(this, 'openShortVideoActivity', openShortVideoActivity);
     }
   }
 

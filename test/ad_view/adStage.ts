@@ -7,7 +7,7 @@ import type { Label } from '../../src/engine/nodes/Label';
 import type { MenuItemImage } from '../../src/engine/nodes/Menu';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { Manifest } from '../../src/engine/platform';
-import { DEFAULT_HOST_SETTINGS, type HostPlatform, installHost } from '../../src/host';
+import { DEFAULT_HOST_SETTINGS, type HostPlatform, type HostSettings, installHost } from '../../src/host';
 import type { MainLayer } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
@@ -58,6 +58,8 @@ export interface MenuOptions {
   /** Texts already in the host's file store (Android). */
   hostFiles?: Record<string, string>;
   parentalGate?: boolean;
+  /** Host settings beyond the ad server and the question (the web pages of the host's screens). */
+  settings?: Partial<HostSettings>;
   winHeight?: number;
   /** The files the game has, instead of res/manifest.json (a picture left out never loads). */
   manifest?: Manifest;
@@ -78,6 +80,7 @@ export class AdMenu {
     store = {},
     hostFiles = {},
     parentalGate = true,
+    settings: extraSettings = {},
     winHeight = 640,
     manifest,
   }: MenuOptions = {}) {
@@ -87,6 +90,7 @@ export class AdMenu {
       ...DEFAULT_HOST_SETTINGS,
       adListBaseUrl: server?.url ?? 'http://127.0.0.1:9',
       parentalGate,
+      ...extraSettings,
     };
     installHost(this.host, { log: () => {} }, settings);
     globals.winHeight = winHeight;

@@ -84,6 +84,39 @@ describe("the grown-ups' question", () => {
   });
 });
 
+describe('the video buttons', () => {
+  const PAGES = {
+    videoPageUrl: 'https://videos.example/cartoons',
+    shortVideoPageUrl: 'https://videos.example/short',
+  };
+
+  it.each([
+    ['play_video', 'playVideo'],
+    ['play_short_video', 'openShortVideoActivity'],
+  ] as const)('in a plain browser, %s opens its web page (%s) only past the question', (name, operation) => {
+    const menu = openMenu({ platform: 'browser', settings: PAGES });
+    menu.game.advance(3);
+    menu.tapNode(menu.game.find(name)!);
+    expect(menu.host.argsOf(operation)).toEqual([]);
+    menu.answerGate();
+    expect(menu.host.argsOf(operation)).toEqual([[]]);
+  });
+
+  it.each([
+    ['an Android host', { platform: 'android', settings: PAGES }],
+    ['an iOS host', { platform: 'ios', settings: PAGES }],
+    ['a browser with no page for them', { platform: 'browser' }],
+  ] as const)('on %s open the screens at once, unasked', (_label, options) => {
+    const menu = openMenu(options);
+    menu.game.advance(3);
+    menu.tapNode(menu.game.find('play_video')!);
+    menu.tapNode(menu.game.find('play_short_video')!);
+    expect(menu.gate()).toBeNull();
+    expect(menu.host.argsOf('playVideo')).toEqual([[]]);
+    expect(menu.host.argsOf('openShortVideoActivity')).toEqual([[]]);
+  });
+});
+
 describe('the privacy-policy and feedback buttons', () => {
   it.each([
     [640, 0.6],
