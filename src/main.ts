@@ -14,7 +14,8 @@ import { useTransferFixture } from './transfer/transferFixture';
 
 // The development scenes and test stand-ins are built into development and test builds only
 // (`vite build --mode e2e`); a release build leaves them out altogether.
-const dev = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import('./proof/devScenes') : null;
+const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const dev = devBuild ? await import('./proof/devScenes') : null;
 
 // The scenes a page can open with ?scene=NAME. The game opens with the intro movie, which leads to
 // the main menu.
@@ -28,6 +29,11 @@ const DEFAULT_SCENE = 'movie';
 const query = new URLSearchParams(window.location.search);
 const first = scenes[query.get('scene') ?? DEFAULT_SCENE] ?? scenes[DEFAULT_SCENE];
 const testHook = query.get('test') === '1';
+// ?host=sim: a stand-in for the native app around the game, for trying the bridge without a phone.
+const hostSimulator =
+  devBuild && query.get('host') === 'sim' ? await import('./platform/web/hostSimulator/simulatorPage') : null;
+// The simulator's own page shows the game in a frame; only the frame starts it.
+const simulatorPage = hostSimulator?.openSimulatorPage(window) === true;
 // The stations download behind the menu, each as a chunk of its own.
 const syrup = lazyStation(
   () => import('./syrup/SyrupScene'),
@@ -92,23 +98,27 @@ if (testHook && query.get('station') === 'sale')
     return sale.factory();
   });
 
-boot({
-  firstScene: () => {
-    // Layouts hung from the top edge read the fitted visible height.
-    globals.winHeight = engine().director.getVisibleSize().height;
-    return first.build();
-  },
-  readFirst: first.readFirst,
-  testHook,
-  offline: import.meta.env.PROD,
-  // The movie and the menu's pictures have the line to themselves until the menu runs.
-  endsStart: (scene) => !(scene instanceof MovieScene),
-  afterStart: () => {
-    for (const station of [syrup, ingredient, fusion, transfer, packageStation, sale])
-      void station.prefetch();
-  },
-  noLabelsFirst: first.noLabels === true && query.get('station') === null,
-  testState: () => globals,
-}).catch((error) => {
-  console.error('start-up failed', error);
-});
+if (!simulatorPage) startGame();
+
+function startGame(): void {
+  boot({
+    firstScene: () => {
+      // Layouts hung from the top edge read the fitted visible height.
+      globals.winHeight = engine().director.getVisibleSize().height;
+      return first.build();
+    },
+    readFirst: first.readFirst,
+    testHook,
+    offline: import.meta.env.PROD,
+    // The movie and the menu's pictures have the line to themselves until the menu runs.
+    endsStart: (scene) => !(scene instanceof MovieScene),
+    afterStart: () => {
+      for (const station of [syrup, ingredient, fusion, transfer, packageStation, sale])
+        void station.prefetch();
+    },
+    noLabelsFirst: first.noLabels === true && query.get('station') === null,
+    testState: () => globals,
+  }).catch((error) => {
+    console.error('start-up failed', error);
+  });
+}
