@@ -4,6 +4,7 @@ import { Layer } from '../engine/nodes/Scene';
 import { Sprite } from '../engine/nodes/Sprite';
 import { GOLD_BOX_PICTURE, GoldBoxSprite } from './GoldBoxSprite';
 import { globals, sizeH, sizeW } from './globals';
+import { hangFromTop } from './hangFromTop';
 import { PAYING_GOLD_BOX_RESOURCES, UseGoldBoxSprite } from './UseGoldBoxSprite';
 
 const BACKDROP_PICTURE = 'res/common/samelayer/bg_hd.png';
@@ -54,11 +55,7 @@ export class SameLayer extends Layer {
     this.bg.setPosition(sizeW / 2, 0);
     this.bg.scaleX = sizeW / 1136;
     this.addChild(this.bg, 0);
-    const bunting = new Sprite(BUNTING_PICTURE);
-    bunting.setAnchorPoint(0.5, 1);
-    bunting.setPosition(sizeW / 2, globals.winHeight);
-    bunting.scaleX = sizeW / 1136;
-    this.addChild(bunting, 0);
+    hangFromTop(this, BUNTING_PICTURE, 0);
 
     if (isNeedBoard) {
       this.foodBoard = new Sprite(BOARD_PICTURE);

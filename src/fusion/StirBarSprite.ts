@@ -25,6 +25,12 @@ export const STIR_SOUND = 'res/fusion/mp3/stirsyrup.mp3';
 export const STIR_BAR_REST: Vec2 = { x: 240, y: 250 };
 const STIR_PLACE: Vec2 = { x: (565 * sizeW) / 1136, y: 400 };
 const FLY_IN_SECONDS = 0.7;
+/**
+ * Out of the bowl the bar and its hand draw at the coin box's order, after it in the tree: at
+ * rest and in flight the bar's top stands over the box's corner instead of behind it. In the
+ * bowl it drops back under the raised rim.
+ */
+const OUT_OF_BOWL_GLOBAL_Z = 1;
 const SETTLE_SECONDS = 0.1;
 const BACK_WAIT_SECONDS = 0.2;
 const BACK_SECONDS = 0.8;
@@ -66,7 +72,14 @@ export class StirBarSprite extends Sprite {
     this.handTip = new HandTipSprite();
     this.handTip.setPosition(this.width / 2 + 30, this.height / 2 - 20);
     this.addChild(this.handTip, TIP_Z);
+    this.setOutOfBowl(true);
     this.scheduleTip(TIP_AFTER_OPENING_SECONDS);
+  }
+
+  private setOutOfBowl(out: boolean): void {
+    const z = out ? OUT_OF_BOWL_GLOBAL_Z : 0;
+    this.setGlobalZOrder(z);
+    this.handTip.setGlobalZOrder(z);
   }
 
   /** However the station is left, the stirring frames go with it. */
@@ -121,6 +134,7 @@ export class StirBarSprite extends Sprite {
         new BezierTo(FLY_IN_SECONDS, from, control, STIR_PLACE),
         new DelayTime(SETTLE_SECONDS),
         new CallFunc(() => {
+          this.setOutOfBowl(false);
           this.runStirAnimation();
           this.refBowl?.front.setGlobalZOrder(1);
           this.pauseTouch();
@@ -154,7 +168,10 @@ export class StirBarSprite extends Sprite {
     this.stopAllActions();
     this.runAction(
       new Sequence(
-        new CallFunc(() => this.refBowl?.front.setGlobalZOrder(0)),
+        new CallFunc(() => {
+          this.refBowl?.front.setGlobalZOrder(0);
+          this.setOutOfBowl(true);
+        }),
         new DelayTime(BACK_WAIT_SECONDS),
         new MoveTo(BACK_SECONDS, STIR_BAR_REST),
         new CallFunc(() => {

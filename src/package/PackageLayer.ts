@@ -3,6 +3,7 @@ import { BOX_RESOURCES } from '../common/BoxSprite';
 import { GOLD_BOX_PICTURE } from '../common/GoldBoxSprite';
 import { emptyPackage, globals, type MouldName, sizeH, sizeW } from '../common/globals';
 import { HOOK_RESOURCES } from '../common/HookSprite';
+import { hangFromTop } from '../common/hangFromTop';
 import { LOCK_RESOURCES } from '../common/LockSprite';
 import { PAYING_GOLD_BOX_RESOURCES, UseGoldBoxSprite } from '../common/UseGoldBoxSprite';
 import { engine } from '../engine/Engine';
@@ -16,6 +17,8 @@ import { PackageTipSprite } from './PackageTipSprite';
 import { PACKAGE_LAYER_NAME } from './packageLayerOf';
 
 export const BACKDROP_PICTURE = 'res/package/bg_hd.png';
+/** A string of lights along the top edge of any screen. */
+const LIGHTS_PICTURE = 'res/package/lights.png';
 export const STAR_PARTICLES = 'res/package/star.plist';
 const STAR_TEXTURE = 'res/package/star.png';
 /** The stars burst this long, and the sale follows when they are done. */
@@ -32,6 +35,7 @@ export const PACKAGE_OPENING_RESOURCES: readonly string[] = [
   ...new Set([
     ...BACK_MENU_RESOURCES,
     BACKDROP_PICTURE,
+    LIGHTS_PICTURE,
     ...MOULD_SHAPES.flatMap((shape) => [candyPicture(shape), candyShinePicture(shape)]),
     ...BOX_RESOURCES,
     ...HOOK_RESOURCES,
@@ -80,6 +84,7 @@ export class PackageLayer extends Layer implements StationLayer {
     this.bg.setPosition(sizeW / 2, 0);
     this.bg.scaleX = sizeW / 1136;
     this.addChild(this.bg, Z.bg);
+    hangFromTop(this, LIGHTS_PICTURE, Z.bg);
 
     const { name, color } = globals.package.model;
     this.candys = name.map((shape, i) => {

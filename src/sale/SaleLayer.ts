@@ -1,6 +1,7 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
 import { GOLD_BOX_PICTURE } from '../common/GoldBoxSprite';
 import { emptyPackage, globals, sizeW } from '../common/globals';
+import { hangFromTop } from '../common/hangFromTop';
 import type { Action } from '../engine/actions/Action';
 import { RepeatForever, Sequence, Spawn } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
@@ -38,6 +39,8 @@ export const SALE_LAYER_NAME = 'SaleLayer';
 const BACKDROP_PICTURE = 'res/sale/bg_hd.png';
 const SAMPLE_PICTURE = 'res/sale/sample.png';
 const WINDOW_PICTURE = 'res/sale/window.png';
+/** The shop's striped awning, along the top edge of any screen. */
+const AWNING_PICTURE = 'res/sale/awning.png';
 
 const WALK_SECONDS = 3;
 const RESUME_AFTER_ARRIVAL = 1;
@@ -59,6 +62,7 @@ const DISAPPOINTMENT_SHEET = -1;
 /** What the shop shows from its first frame: the room, the counter and the child's lollipops. */
 export const SALE_OPENING_RESOURCES: readonly string[] = [
   BACKDROP_PICTURE,
+  AWNING_PICTURE,
   SAMPLE_PICTURE,
   WINDOW_PICTURE,
   GOLD_BOX_PICTURE,
@@ -131,6 +135,7 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
     const backdrop = ktCreateSprite(BACKDROP_PICTURE, this, 0, { x: sizeW / 2, y: 0 });
     backdrop.setAnchorPoint(0.5, 0);
     backdrop.scaleX = sizeW / 1136;
+    hangFromTop(this, AWNING_PICTURE, 0);
     this.goldBox = new SaleGoldBoxSprite();
     this.goldBox.setPosition(150, globals.winHeight - 270);
     this.goldBox.setMoneyTotal(globals.moneyTotal);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../src/common/globals';
+import { nodesInDrawOrder } from '../../src/engine/drawOrder';
+import type { Node } from '../../src/engine/nodes/Node';
 import { ADD_THREE_SOUND, ADD_TWO_SOUND, mixedSyrupPicture } from '../../src/fusion/FusionBowlSprite';
 import { FUSION_RESOURCES } from '../../src/fusion/FusionLayer';
 import { STIR_SOUND } from '../../src/fusion/StirBarSprite';
@@ -37,6 +39,25 @@ describe('a visit to the fusion station', () => {
     expectSeconds(quietAt, 4.8 - 1 / 60, 3);
     const backAt = quietAt + player.secondsUntil(() => player.idle());
     expectSeconds(backAt, 7.3 - 1 / 60, 6);
+  });
+
+  it("draws the stir bar over the coin box at rest and in flight, and under the bowl's rim while it stirs", () => {
+    const player = fusionVisit();
+    const { stirbar, samelayer, syrupbowl } = player.layer;
+    const drawnAfter = (top: Node, below: Node) => {
+      const order = nodesInDrawOrder(player.game.director.runningScene!);
+      return order.indexOf(top) > order.indexOf(below);
+    };
+    const overTheBox = () => drawnAfter(stirbar, samelayer.goldBox) && drawnAfter(stirbar.handTip, stirbar);
+    player.game.advance(HINT_SECONDS);
+    expect(overTheBox()).toBe(true);
+    player.tapNode(stirbar);
+    player.game.advance(0.3);
+    expect(overTheBox()).toBe(true);
+    player.game.advance(1);
+    expect(drawnAfter(syrupbowl.front, stirbar)).toBe(true);
+    player.secondsUntil(() => player.idle());
+    expect(overTheBox()).toBe(true);
   });
 
   it('all six ingredients in the first bowl give that mix, then yellow, yellow, and the next station', () => {

@@ -61,31 +61,35 @@ function kitchen(): Svg {
   for (let x = 0; x <= W; x += 48) s.add(`<path d="M${x} ${y(335)}V${y(200)}" ${stroke(2, '#cfe6f2')}/>`);
   for (let ly = 200; ly <= 335; ly += 45) s.add(`<path d="M0 ${y(ly)}H${W}" ${stroke(2, '#cfe6f2')}/>`);
   s.add(`<rect x="0" y="${y(342)}" width="${W}" height="10" fill="${candy.pink}" ${stroke(3)}/>`);
-  // A shelf of sweet jars on the left wall.
-  s.add(`<path d="${rectPath(20, y(300), 250, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
+  // A shelf of sweet jars on the left wall, left of the fusion station's resting stir bar.
+  s.add(`<path d="${rectPath(14, y(292), 180, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
   [candy.pink, candy.sky, candy.lime].forEach((c, i) => {
-    const cx = 62 + i * 82;
-    const jar = rectPath(cx - 28, y(372), 56, 72, 16);
+    const cx = 44 + i * 60;
+    const jar = rectPath(cx - 24, y(364), 48, 72, 14);
     s.add(
       `<path d="${jar}" fill="${tint(c, 0.55)}" ${stroke(3)}/>`,
       ...Array.from(
         { length: 5 },
         (_, k) =>
-          `<path d="${ellipsePath(cx - 14 + (k % 3) * 14, y(318 + Math.floor(k / 3) * 16), 8, 8)}" fill="${c}"/>`,
+          `<path d="${ellipsePath(cx - 12 + (k % 3) * 12, y(310 + Math.floor(k / 3) * 15), 7, 7)}" fill="${c}"/>`,
       ),
-      `<path d="${rectPath(cx - 22, y(382), 44, 14, 5)}" fill="${shade(c, 0.15)}" ${stroke(3)}/>`,
-      `<path d="${ellipsePath(cx - 14, y(350), 5, 12)}" fill="#ffffff" opacity="0.7"/>`,
+      `<path d="${rectPath(cx - 19, y(374), 38, 14, 5)}" fill="${shade(c, 0.15)}" ${stroke(3)}/>`,
+      `<path d="${ellipsePath(cx - 12, y(342), 4, 11)}" fill="#ffffff" opacity="0.7"/>`,
     );
   });
-  // A round window with sky on the right wall (the food box hides part of it).
+  // A window with sky on the right wall (the food box hides part of it); square panes, so it
+  // stays a window when a wide phone stretches the wall.
+  const pane = rectPath(812, y(520), 156, 160, 22);
   s.add(
-    `<path d="${ellipsePath(890, y(440), 86, 86)}" fill="${s.linear([
+    `<path d="${pane}" fill="${s.linear([
       [0, '#9fdcff'],
       [1, '#e6f7ff'],
     ])}" ${stroke(10, wood.mid)}/>`,
-    `<path d="M804 ${y(440)}H976M890 ${y(526)}V${y(354)}" ${stroke(7, wood.mid)}/>`,
-    `<path d="${ellipsePath(890, y(440), 91, 91)}" fill="none" ${stroke(3)}/>`,
+    `<path d="M812 ${y(440)}H968M890 ${y(520)}V${y(360)}" ${stroke(7, wood.mid)}/>`,
+    `<path d="${rectPath(807, y(525), 166, 170, 26)}" fill="none" ${stroke(3)}/>`,
+    `<path d="${rectPath(798, y(362), 184, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`,
   );
+  s.add(upperWall(s, y));
   // The counter: a cream worktop and mint cupboards.
   s.add(
     `<rect x="0" y="${y(215)}" width="${W}" height="28" fill="${cream}" ${stroke(3)}/>`,
@@ -100,6 +104,99 @@ function kitchen(): Svg {
   for (const x of [40, 1100])
     s.add(wrappedSweet(s, x, y(228), 46, x < 500 ? candy.purple : candy.orange, rnd() * 30 - 15));
   return s;
+}
+
+/**
+ * The wall above a phone's top edge, which a 4:3 tablet shows under the bunting: a clock, a high
+ * shelf of kitchen things over the machines, utensils on a rail above the food box.
+ */
+function upperWall(s: Svg, y: (layoutY: number) => number): string {
+  const out: string[] = [];
+  // The clock, between the back button and the shelf.
+  const cx = 236;
+  const cy = y(716);
+  out.push(
+    `<path d="${ellipsePath(cx, cy, 46, 46)}" fill="${candy.sky}" ${stroke(4)}/>`,
+    `<path d="${ellipsePath(cx, cy, 36, 36)}" fill="${white}" ${stroke(3)}/>`,
+    ...Array.from({ length: 12 }, (_, i) => {
+      const a = (i / 12) * Math.PI * 2;
+      return `<path d="${ellipsePath(cx + 28 * Math.cos(a), cy + 28 * Math.sin(a), 2.5, 2.5)}" fill="${inkSoft}"/>`;
+    }),
+    `<path d="M${cx} ${cy}V${cy - 22}M${cx} ${cy}L${cx + 15} ${cy + 7}" ${stroke(4)}/>`,
+    `<path d="${ellipsePath(cx, cy, 4, 4)}" fill="${candy.hotPink}"/>`,
+  );
+  // The high shelf and what stands on it.
+  const top = y(680);
+  out.push(
+    `<path d="M392 ${top + 14}l12 24h8l-6-24ZM748 ${top + 14}l-12 24h-8l6-24Z" fill="${wood.dark}" ${stroke(3)}/>`,
+  );
+  // A teapot.
+  out.push(
+    `<path d="M404 ${top - 34}C380 ${top - 44} 378 ${top - 10} 400 ${top - 10}" fill="none" ${stroke(7)}/>`,
+    `<path d="M404 ${top - 34}C380 ${top - 44} 378 ${top - 10} 400 ${top - 10}" fill="none" ${stroke(3, candy.pink)}/>`,
+    `<path d="M492 ${top - 30}C514 ${top - 36} 516 ${top - 58} 528 ${top - 62}" fill="none" ${stroke(10)}/>`,
+    `<path d="M492 ${top - 30}C514 ${top - 36} 516 ${top - 58} 528 ${top - 62}" fill="none" ${stroke(5, candy.pink)}/>`,
+    paint(
+      s,
+      `M402 ${top}C392 ${top - 40} 410 ${top - 62} 448 ${top - 62}C486 ${top - 62} 504 ${top - 40} 494 ${top}Z`,
+      { x: 398, y: top - 62, w: 100, h: 62 },
+      candy.pink,
+      { line: 3.5, gloss: 0.35 },
+    ),
+    `<path d="M428 ${top - 60}Q448 ${top - 76} 468 ${top - 60}Z" fill="${shade(candy.pink, 0.12)}" ${stroke(3)}/>`,
+    `<path d="${ellipsePath(448, top - 74, 7, 6)}" fill="${candy.yellow}" ${stroke(3)}/>`,
+    `<path d="${ellipsePath(448, top - 30, 9, 9)}" fill="${white}" opacity="0.85"/>`,
+  );
+  // A stack of bowls.
+  [0, 1, 2].forEach((k) => {
+    const by = top - k * 15;
+    const color = [candy.yellow, candy.mint, candy.lilac][k]!;
+    out.push(
+      `<path d="M${536 + k * 3} ${by - 16}H${612 - k * 3}Q${606 - k * 3} ${by} ${574} ${by}Q${542 + k * 3} ${by} ${536 + k * 3} ${by - 16}Z" fill="${color}" ${stroke(3)}/>`,
+    );
+  });
+  // Three jars of sprinkles.
+  [candy.hotPink, candy.sky, candy.lime].forEach((c, i) => {
+    const jx = 640 + i * 40;
+    const h = 46 + (i % 2) * 10;
+    out.push(
+      `<path d="${rectPath(jx - 16, top - h, 32, h, 9)}" fill="${tint(c, 0.6)}" ${stroke(3)}/>`,
+      `<path d="${rectPath(jx - 12, top - h * 0.55, 24, h * 0.55 - 4, 6)}" fill="${c}"/>`,
+      `<path d="${rectPath(jx - 13, top - h - 9, 26, 10, 4)}" fill="${shade(c, 0.15)}" ${stroke(3)}/>`,
+      `<path d="M${jx - 9} ${top - h + 8}v14" ${stroke(3, white)} opacity="0.8"/>`,
+    );
+  });
+  out.push(`<path d="${rectPath(380, top, 380, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
+  // Utensils on a rail above the food box and the window.
+  const rail = y(752);
+  out.push(`<path d="M846 ${rail}H1096" ${stroke(8, metal.dark)}/>`);
+  const hooks = [884, 948, 1012, 1068];
+  for (const hx of hooks)
+    out.push(`<path d="M${hx} ${rail}v10a6 6 0 0 0 12 0" fill="none" ${stroke(3, metal.dark)}/>`);
+  const hang = (hx: number, len: number, head: string) =>
+    `<path d="M${hx + 6} ${rail + 16}V${rail + 16 + len}" ${stroke(9)}/>` +
+    `<path d="M${hx + 6} ${rail + 16}V${rail + 16 + len}" ${stroke(4, wood.light)}/>` +
+    head;
+  const end = (len: number) => rail + 16 + len;
+  out.push(
+    // A ladle.
+    hang(884, 48, `<path d="M${872} ${end(48)}a18 16 0 0 0 36 0Z" fill="${metal.light}" ${stroke(3)}/>`),
+    // A whisk.
+    hang(
+      948,
+      34,
+      `<path d="M954 ${end(34)}C936 ${end(34) + 28} 944 ${end(34) + 52} 954 ${end(34) + 52}C964 ${end(34) + 52} 972 ${end(34) + 28} 954 ${end(34)}M954 ${end(34)}V${end(34) + 52}" fill="none" ${stroke(3, metal.dark)}/>`,
+    ),
+    // A spatula.
+    hang(1012, 40, `<path d="${rectPath(1004, end(40), 28, 34, 8)}" fill="${candy.orange}" ${stroke(3)}/>`),
+    // A little pan.
+    hang(
+      1068,
+      20,
+      `<path d="${ellipsePath(1074, end(20) + 24, 24, 24)}" fill="${candy.red}" ${stroke(3)}/><path d="${ellipsePath(1074, end(20) + 24, 15, 15)}" fill="${shade(candy.red, 0.2)}"/>`,
+    ),
+  );
+  return out.join('');
 }
 
 /** Bunting height: the game hangs it from the top edge of whatever screen it runs on. */

@@ -17,7 +17,7 @@ import { candy, cream, ink, inkSoft, shade, tint, white, wood } from '../kit/pal
 import { randomFor } from '../kit/random';
 import { glow, sparkle, wrappedSweet } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
-import { ellipsePath, polyPath, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
+import { ellipsePath, n, polyPath, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
 import { type AssetRow, image, type ParticleRow, sound, speech } from './types';
 
 const W = 1136;
@@ -51,6 +51,52 @@ function giftBox(
   );
 }
 
+/** A pleated paper rosette hung on a thread, centred at (cx, cy). */
+function rosette(cx: number, cy: number, r: number, color: string): string {
+  const pleats: [number, number][] = [];
+  for (let i = 0; i < 32; i++) {
+    const a = (i / 32) * Math.PI * 2;
+    const rr = i % 2 ? r * 0.86 : r;
+    pleats.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr]);
+  }
+  return (
+    `<path d="M${cx} ${cy - r}V${cy - r - 80}" ${stroke(2.5, inkSoft)}/>` +
+    `<path d="${polyPath(pleats)}" fill="${color}" ${stroke(3)}/>` +
+    Array.from({ length: 8 }, (_, i) => {
+      const a = (i / 8) * Math.PI * 2;
+      return `<path d="M${cx} ${cy}L${n(cx + Math.cos(a) * r * 0.8)} ${n(cy + Math.sin(a) * r * 0.8)}" ${stroke(2, shade(color, 0.2))}/>`;
+    }).join('') +
+    `<path d="${ellipsePath(cx, cy, r * 0.3, r * 0.3)}" fill="${white}" ${stroke(3)}/>`
+  );
+}
+
+/** The string of lights: the game hangs it from the top edge of whatever screen it runs on. */
+const LIGHTS_H = 80;
+
+function lights(): Svg {
+  const s = new Svg(W, LIGHTS_H);
+  const sag = (x: number) => 10 + 34 * Math.sin((Math.PI * x) / W);
+  s.add(
+    `<path d="${smoothPath(
+      Array.from({ length: 13 }, (_, i) => [(i * W) / 12, sag((i * W) / 12)] as [number, number]),
+      false,
+    )}" fill="none" ${stroke(3, inkSoft)}/>`,
+  );
+  const colors = [candy.yellow, candy.pink, candy.sky, candy.lime, candy.orange];
+  for (let i = 0; i < 16; i++) {
+    const x = 36 + i * 72;
+    const top = sag(x);
+    const color = colors[i % colors.length]!;
+    s.add(
+      `<path d="${ellipsePath(x, top + 18, 20, 20)}" fill="${color}" opacity="0.3"/>`,
+      `<path d="${rectPath(x - 5, top - 2, 10, 8, 2)}" fill="${inkSoft}"/>`,
+      `<path d="${ellipsePath(x, top + 18, 13, 13)}" fill="${color}" ${stroke(2.5)}/>`,
+      `<path d="${ellipsePath(x - 4, top + 13, 4, 3)}" fill="${white}" opacity="0.8"/>`,
+    );
+  }
+  return s;
+}
+
 /** The wrapping room: a striped lilac wall, a spotlight where the candy shows, a shelf of gifts, a counter. */
 function wrappingRoom(): Svg {
   const s = new Svg(W, BACKDROP_H);
@@ -64,45 +110,40 @@ function wrappingRoom(): Svg {
     const cy = rnd() * y(200);
     s.add(sparkle(cx, cy, 5 + rnd() * 6, white, 0.7));
   }
-  // Garland of paper stars along the top of a phone screen.
-  const sag = (x: number) => 612 - 34 * Math.sin((Math.PI * x) / W);
-  s.add(
-    `<path d="${smoothPath(
-      Array.from({ length: 13 }, (_, i) => [(i * W) / 12, y(sag((i * W) / 12))] as [number, number]),
-      false,
-    )}" fill="none" ${stroke(3, inkSoft)}/>`,
-  );
-  const garland = [candy.yellow, candy.pink, candy.sky, candy.lime, candy.orange];
-  for (let i = 0; i < 16; i++) {
-    const x = 36 + i * 72;
-    const top = y(sag(x));
-    s.add(
-      `<path d="${ellipsePath(x, top + 16, 13, 13)}" fill="${garland[i % garland.length]}" ${stroke(2.5)}/>`,
-      `<path d="${ellipsePath(x - 4, top + 11, 4, 3)}" fill="${white}" opacity="0.8"/>`,
-    );
-  }
   // The spotlight behind the candy (its centre is at (568, 400)).
   s.add(
     glow(s, 568, y(400), 250, '#fffbe6', 0.95),
     `<path d="${ellipsePath(568, y(400), 190, 190)}" fill="none" ${stroke(6, white)} opacity="0.7" stroke-dasharray="2 22"/>`,
   );
-  // A shelf of wrapped gifts on the left wall, under the coin box.
-  s.add(`<path d="${rectPath(18, y(300), 270, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
+  // A shelf of wrapped gifts on the left wall, under the coin box's lowest place.
+  const shelfY = y(284);
+  s.add(`<path d="${rectPath(18, shelfY, 270, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
   s.add(
-    giftBox(s, 34, y(300), 64, 62, candy.sky, candy.hotPink),
-    giftBox(s, 116, y(300), 76, 86, candy.pink, candy.yellow),
-    giftBox(s, 212, y(300), 56, 48, candy.lime, candy.purple),
+    giftBox(s, 34, shelfY, 64, 62, candy.sky, candy.hotPink),
+    giftBox(s, 116, shelfY, 76, 86, candy.pink, candy.yellow),
+    giftBox(s, 212, shelfY, 56, 48, candy.lime, candy.purple),
   );
-  // Rolls of ribbon on a rod on the right, partly behind the box.
-  s.add(`<path d="M770 ${y(312)}H1136" ${stroke(8, wood.dark)}/>`);
-  [candy.red, candy.yellow, candy.sky, candy.pink, candy.lime].forEach((color, i) => {
-    const cx = 806 + i * 70;
+  // Rolls of ribbon on a short rod between the spotlight and the decoration box, clear of both.
+  s.add(
+    `<path d="M772 ${y(312)}H914" ${stroke(8, wood.dark)}/>`,
+    `<path d="${ellipsePath(772, y(312), 7, 7)}" fill="${wood.mid}" ${stroke(2.5)}/>`,
+    `<path d="${ellipsePath(914, y(312), 7, 7)}" fill="${wood.mid}" ${stroke(2.5)}/>`,
+  );
+  [candy.red, candy.yellow, candy.sky].forEach((color, i) => {
+    const cx = 797 + i * 46;
     s.add(
-      `<path d="${rectPath(cx - 24, y(340), 48, 56, 10)}" fill="${color}" ${stroke(3)}/>`,
-      `<path d="M${cx + 18} ${y(300)}C${cx + 30} ${y(250)} ${cx + 4} ${y(230)} ${cx + 16} ${y(190)}" fill="none" ${stroke(9, color)}/>`,
-      `<path d="${ellipsePath(cx, y(312), 7, 7)}" fill="${shade(color, 0.3)}" ${stroke(2)}/>`,
+      `<path d="${rectPath(cx - 19, y(340), 38, 56, 9)}" fill="${color}" ${stroke(3)}/>`,
+      `<path d="M${cx + 12} ${y(300)}C${cx + 24} ${y(250)} ${cx - 2} ${y(230)} ${cx + 10} ${y(190)}" fill="none" ${stroke(8, color)}/>`,
+      `<path d="${ellipsePath(cx, y(312), 6, 6)}" fill="${shade(color, 0.3)}" ${stroke(2)}/>`,
     );
   });
+  // Paper rosettes high on the wall, which a tablet shows under the lights.
+  for (const [x, ly, color] of [
+    [392, 712, candy.pink],
+    [568, 736, candy.sky],
+    [744, 700, candy.yellow],
+  ] as const)
+    s.add(rosette(x, y(ly), 44, color));
   // The counter, with a little stand on it whose hole takes the candy's stick (it ends at 100).
   s.add(
     `<rect x="0" y="${y(92)}" width="${W}" height="26" fill="${cream}" ${stroke(3)}/>`,
@@ -175,6 +216,7 @@ const count = (n: number) => Array.from({ length: n }, (_, i) => i);
 export function packageRows(): AssetRow[] {
   return [
     image(`${DIR}bg_hd.png`, wrappingRoom),
+    image(`${DIR}lights.png`, lights),
     ...MOULD_SHAPES.flatMap((shape) => [
       image(`${DIR}candy/${shape}.png`, () => candySilhouette(shape)),
       image(`${DIR}candy/shine/${shape}.png`, () => candyShine(shape)),

@@ -14,7 +14,7 @@ import {
 import { CUSTOMERS, customerSheets, disappointmentFrames } from '../kit/animals/customers';
 import { candy, cream, ink, inkSoft, shade, tint, white, wood } from '../kit/palette';
 import { randomFor } from '../kit/random';
-import { cloud } from '../kit/shapes';
+import { cloud, lollipop, wrappedSweet } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
 import { ellipsePath, n, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
 import { dropGoldFrame } from './common';
@@ -105,6 +105,38 @@ function shelf(s: Svg, x: number, y: number, w: number, colors: string[], seed: 
   return out;
 }
 
+/** The shop's sign: a board hung on two cords with a big lollipop and two sweets painted on it. */
+function shopSign(s: Svg, cx: number, cy: number): string {
+  const w = 230;
+  const h = 92;
+  const board = rectPath(cx - w / 2, cy - h / 2, w, h, 30);
+  return [
+    `<path d="M${cx - 80} ${cy - h / 2}L${cx - 40} ${cy - h / 2 - 44}M${cx + 80} ${cy - h / 2}L${cx + 40} ${cy - h / 2 - 44}" ${stroke(4, inkSoft)}/>`,
+    `<path d="${ellipsePath(cx - 40, cy - h / 2 - 46, 6, 6)}" fill="${wood.dark}" ${stroke(2.5)}/>`,
+    `<path d="${ellipsePath(cx + 40, cy - h / 2 - 46, 6, 6)}" fill="${wood.dark}" ${stroke(2.5)}/>`,
+    paint(s, board, { x: cx - w / 2, y: cy - h / 2, w, h }, candy.hotPink, { line: 5, gloss: 0.3 }),
+    `<path d="${rectPath(cx - w / 2 + 12, cy - h / 2 + 12, w - 24, h - 24, 20)}" fill="${cream}" ${stroke(3)}/>`,
+    lollipop(s, cx, cy - 8, 28, [candy.hotPink, candy.yellow, candy.sky], 36, 20),
+    wrappedSweet(s, cx - 68, cy + 2, 54, candy.purple, -15),
+    wrappedSweet(s, cx + 68, cy + 2, 54, candy.orange, 15),
+  ].join('');
+}
+
+/** The awning along the top edge of the screen: the game hangs it from whatever height that is. */
+const AWNING_H = 48;
+
+function awning(): Svg {
+  const s = new Svg(W, AWNING_H);
+  const h = AWNING_H - 2;
+  s.add(`<rect x="0" y="0" width="${W}" height="${h - 14}" fill="${white}"/>`);
+  for (let i = 0; i < W / 56; i++) {
+    const x = i * 56;
+    const color = i % 2 ? white : candy.hotPink;
+    s.add(`<path d="M${x} -4h56v${h - 10}a28 14 0 0 1 -56 0Z" fill="${color}" ${stroke(3)}/>`);
+  }
+  return s;
+}
+
 function shopBackdrop(): Svg {
   const s = new Svg(W, BACKDROP_H);
   const y = (layoutY: number) => BACKDROP_H - layoutY;
@@ -128,25 +160,16 @@ function shopBackdrop(): Svg {
     `<path d="${arch}" fill="none" ${stroke(14, wood.light)}/>`,
     `<path d="${arch}" fill="none" ${stroke(4)}/>`,
   );
-  // Shelves of sweet jars on both sides.
+  // Shelves of sweet jars on both sides. The coin box hangs on the left wall, lower on a phone
+  // than on a tablet, so the left shelf stands above the highest place it takes.
   s.add(
-    // One shelf on the left, high up: the coin box hangs on the wall below it.
-    shelf(s, 24, y(478), 260, [candy.pink, candy.sky, candy.yellow], 'shelfL1'),
+    shelf(s, 120, y(700), 260, [candy.pink, candy.sky, candy.yellow], 'shelfL1'),
     shelf(s, W - 284, y(440), 260, [candy.purple, candy.yellow, candy.pink], 'shelfR1'),
     shelf(s, W - 284, y(300), 260, [candy.orange, candy.sky, candy.lime], 'shelfR2'),
+    shelf(s, W - 280, y(700), 260, [candy.lime, candy.hotPink, candy.sky], 'shelfR3'),
   );
-  // A striped awning along the top edge, and a second row for taller screens.
-  for (const [top, h] of [
-    [y(640) - 6, 46],
-    [y(852), 40],
-  ] as const) {
-    s.add(`<rect x="0" y="${top}" width="${W}" height="${h - 14}" fill="${white}"/>`);
-    for (let i = 0; i < W / 56; i++) {
-      const x = i * 56;
-      const color = i % 2 ? white : candy.hotPink;
-      s.add(`<path d="M${x} ${top}h56v${h - 14}a28 14 0 0 1 -56 0Z" fill="${color}" ${stroke(3)}/>`);
-    }
-  }
+  // The shop's sign over the window, which a tablet shows under the awning.
+  s.add(shopSign(s, 568, y(736)));
   // The wall's foot behind the counter.
   s.add(`<rect x="0" y="${y(230)}" width="${W}" height="230" fill="${wood.light}"/>`);
   s.add(`<path d="M0 ${y(230)}H${W}" ${stroke(4)}/>`);
@@ -278,6 +301,7 @@ export function saleRows(): AssetRow[] {
   return [
     ...frameRows('res/sale/animation/dropgold/', 12, dropGoldFrame),
     image('res/sale/bg_hd.png', shopBackdrop),
+    image('res/sale/awning.png', awning),
     image('res/sale/window.png', counter),
     image('res/sale/sample.png', sampleBoard),
     image('res/sale/airbubble.png', wishBubble),

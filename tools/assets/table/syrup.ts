@@ -281,11 +281,16 @@ function stirTipFrame(i: number, count: number): Svg {
   return s;
 }
 
-/** Stirring: a wooden spoon goes round in the syrup; the swirl turns with it. */
+/**
+ * Stirring: a wooden spoon goes round in the syrup; the swirl turns with it. The frame reaches as
+ * far above the syrup as below it, so its centre stays on the syrup and the whole handle fits.
+ */
+const STIR_FRAME_ROOM = 100;
+
 function stirFrame(i: number, count: number): Svg {
-  const s = new Svg(280, 200);
+  const s = new Svg(280, 200 + 2 * STIR_FRAME_ROOM);
   const cx = 137;
-  const cy = 80;
+  const cy = 80 + STIR_FRAME_ROOM;
   const surface = ellipsePath(cx, cy, POT.innerRx, POT.innerRy);
   const turn = (i / count) * 360;
   let swirl = '';
