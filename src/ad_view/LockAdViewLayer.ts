@@ -5,7 +5,7 @@ import { openMarket, umengEvent } from '../host';
 import type { AdItem } from './AdItem';
 import { AD_PICTURE_RAISE, AD_PLACEHOLDER_PICTURE, AdPictureDialog } from './AdPictureDialog';
 import { adState } from './adConfig';
-import { CLOSE_PICTURE, menuLayerOf, screenCentre } from './dialogKit';
+import { CLOSE_PICTURE, DIALOG_CLOSE_POSITION, menuLayerOf, screenCentre } from './dialogKit';
 import { cancelOpening, openDialog } from './dialogOpening';
 import { askGrownUp } from './ParentalGateLayer';
 
@@ -24,6 +24,12 @@ const TEXT_COLOR = { r: 255, g: 0, b: 0 };
 /** The invitation stands this far above the placeholder's top edge, a little left of centre. */
 const TEXT_RAISE = 42;
 const TEXT_SHIFT = -30;
+/**
+ * The widest the invitation may be: the panel's cream band ends 286 left of the centre and the
+ * close button starts 245 right of it, and the text stands centred 30 left of the centre. A
+ * longer one (a long app name) is scaled down to this width, its font and place unchanged.
+ */
+const TEXT_MAX_WIDTH = 2 * (DIALOG_CLOSE_POSITION.x - TEXT_SHIFT) - 60;
 /** On the main menu layer, above the exit dialog's 550. */
 export const LOCK_AD_Z = 600;
 /** The lock ad being got ready on the menu while its pictures load. */
@@ -68,6 +74,7 @@ export class LockAdViewLayer extends AdPictureDialog {
       centre.x + TEXT_SHIFT,
       centre.y + AD_PICTURE_RAISE + this.adPicture.height / 2 + TEXT_RAISE,
     );
+    this.text.setScale(Math.min(1, TEXT_MAX_WIDTH / this.text.width));
     this.addChild(this.text, TEXT_Z);
   }
 

@@ -27,6 +27,24 @@ describe('the lock ad', () => {
     await menu.until(() => lockAd.adPicture.frame?.texture.path === lockAd.item.getQuitPic(), 'the picture');
   });
 
+  it.each([
+    ['the sample app', LOCK_ITEM.name],
+    ['an app with a long name', 'Story Cartoons and Friends Deluxe'],
+  ])(
+    'fits the invitation for %s between the panel and the close button, its font unchanged',
+    async (_, name) => {
+      const server = await adServer();
+      const list = sampleAdList(server.url);
+      server.setAnswer({ kind: 'list', list: { ...list, lockads: [{ ...list.lockads[0], name }] } });
+      const text = openLockAd(await menuWithAds({ server })).text;
+      const { x, width } = text.getBoundingBox();
+      expect(text.fontSize).toBe(32);
+      // The close button's left edge is 245 right of the centre (568); the cream band starts 286 left of it.
+      expect(x).toBeGreaterThanOrEqual(568 - 286);
+      expect(x + width).toBeLessThanOrEqual(568 + 245 - 20);
+    },
+  );
+
   it('is never open twice: opening it again replaces it', async () => {
     const menu = await menuWithAds();
     const first = openLockAd(menu);

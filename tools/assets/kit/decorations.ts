@@ -123,22 +123,38 @@ function heart(x: number, y: number, r: number, color: string): string {
 
 const PAPER_SIZE = 520;
 
-/** Each wrapper: a clear film with its tint and its pattern, which lets the candy's colour through. */
-const PAPERS: { tint: string; pattern: (s: Svg) => string }[] = [
-  { tint: white, pattern: () => stripes(white, 46, 30, 0.55) + stripes(candy.hotPink, 46, 30, 0.5, 50) },
-  { tint: candy.sky, pattern: () => dots(white, 58, 13) },
-  { tint: candy.lemon, pattern: () => starField(candy.orange) },
-  { tint: candy.lilac, pattern: () => checks(white, 65) },
-  { tint: candy.mint, pattern: () => stripes(white, 38, -35) + stripes(candy.teal, 38, 55, 0.25) },
-  { tint: candy.pink, pattern: () => heartField(white) },
+/**
+ * Each wrapper: a clear film with a pattern in the wrapper's own colour. The film itself has no
+ * hue (a yellow film over a blue candy would mix to grey-teal), so the candy keeps its colour and
+ * the pattern, opaque and edged in white, reads as the wrapper's colour over any candy.
+ */
+const PAPERS: { edge: string; pattern: (s: Svg) => string }[] = [
+  {
+    edge: candy.hotPink,
+    pattern: () => stripes(white, 20, 30, 0.7, 56) + stripes(candy.hotPink, 46, 30, 0.9),
+  },
+  { edge: candy.sky, pattern: () => dots(candy.sky, 58, 15) },
+  { edge: gold.mid, pattern: () => starField(candy.yellow) },
+  { edge: candy.purple, pattern: () => checks(candy.lilac, 65) },
+  { edge: candy.teal, pattern: () => stripes(candy.mint, 38, -35, 0.9) + stripes(white, 14, -35, 0.7, 47) },
+  { edge: candy.hotPink, pattern: () => heartField(candy.hotPink) },
 ];
 
-function stripes(color: string, width: number, turn: number, alpha = 0.5, offset = 0): string {
-  const c = PAPER_SIZE / 2;
-  const bands = Array.from({ length: 16 }, (_, i) =>
-    rectPath(-PAPER_SIZE + offset + i * width * 2.2, -PAPER_SIZE / 2, width, PAPER_SIZE * 2),
-  ).join('');
-  return group(rotateAbout(turn, c, c), `<path d="${bands}" fill="${color}" opacity="${n(alpha)}"/>`);
+/** Parallel bands across the whole sheet, `turn` degrees from upright, one every 2.2 widths. */
+function stripes(color: string, width: number, turn: number, alpha: number, offset = 0): string {
+  const reach = PAPER_SIZE * Math.tan((turn * Math.PI) / 180);
+  const step = width * 2.2;
+  const from = Math.min(0, -reach) - step;
+  const to = Math.max(PAPER_SIZE, PAPER_SIZE - reach) + step;
+  let d = '';
+  for (let x = from + offset; x < to; x += step)
+    d += polyPath([
+      [x, 0],
+      [x + width, 0],
+      [x + width + reach, PAPER_SIZE],
+      [x + reach, PAPER_SIZE],
+    ]);
+  return `<path d="${d}" fill="${color}" opacity="${n(alpha)}"/>`;
 }
 
 function dots(color: string, step: number, r: number): string {
@@ -146,7 +162,7 @@ function dots(color: string, step: number, r: number): string {
   for (let row = 0; row * step < PAPER_SIZE + step; row++)
     for (let col = 0; col * step < PAPER_SIZE + step; col++)
       d += ellipsePath(col * step + (row % 2) * (step / 2), row * step, r, r);
-  return `<path d="${d}" fill="${color}" opacity="0.75"/>`;
+  return `<path d="${d}" fill="${color}" ${stroke(4, white)}/>`;
 }
 
 function checks(color: string, step: number): string {
@@ -154,7 +170,7 @@ function checks(color: string, step: number): string {
   for (let row = 0; row * step < PAPER_SIZE; row++)
     for (let col = 0; col * step < PAPER_SIZE; col++)
       if ((row + col) % 2 === 0) d += rectPath(col * step, row * step, step, step);
-  return `<path d="${d}" fill="${color}" opacity="0.45"/>`;
+  return `<path d="${d}" fill="${color}" opacity="0.85" ${stroke(3, white)}/>`;
 }
 
 function starField(color: string): string {
@@ -164,7 +180,7 @@ function starField(color: string): string {
       const x = col * 70 + (row % 2) * 35 + 20;
       const y = row * 70 + 20;
       parts.push(
-        `<path d="${polyPath(starPoints(x, y, 20, 9, 5, row * 17))}" fill="${color}" opacity="0.7"/>`,
+        `<path d="${polyPath(starPoints(x, y, 22, 10, 5, row * 17))}" fill="${color}" ${stroke(3.5, gold.dark)}/>`,
       );
     }
   return `<g stroke-linejoin="round">${parts.join('')}</g>`;
@@ -173,14 +189,21 @@ function starField(color: string): string {
 function heartField(color: string): string {
   const parts: string[] = [];
   for (let row = 0; row < 8; row++)
-    for (let col = 0; col < 8; col++)
-      parts.push(`<g opacity="0.8">${heart(col * 70 + (row % 2) * 35 + 20, row * 70 + 24, 17, color)}</g>`);
-  return parts.join('');
+    for (let col = 0; col < 8; col++) {
+      const x = col * 70 + (row % 2) * 35 + 20;
+      const y = row * 70 + 24;
+      const r = 17;
+      const d =
+        `M${n(x)} ${n(y + r)}C${n(x - r * 1.6)} ${n(y)} ${n(x - r * 0.8)} ${n(y - r * 1.2)} ${n(x)} ${n(y - r * 0.4)}` +
+        `C${n(x + r * 0.8)} ${n(y - r * 1.2)} ${n(x + r * 1.6)} ${n(y)} ${n(x)} ${n(y + r)}Z`;
+      parts.push(`<path d="${d}" fill="${color}" ${stroke(3.5, white)}/>`);
+    }
+  return `<g stroke-linejoin="round">${parts.join('')}</g>`;
 }
 
 /**
  * A square of film with crinkled edges (only the middle shows on a candy; the box shows the
- * whole sheet), its tint half clear so the candy's own colour shows through.
+ * whole sheet), clear but for its pattern, so the candy keeps its own colour.
  */
 export function wrapper(type: number): Svg {
   const paper = PAPERS[type]!;
@@ -203,11 +226,11 @@ export function wrapper(type: number): Svg {
   }
   const sheet = polyPath(edge);
   s.add(
-    `<path d="${sheet}" fill="${paper.tint}" opacity="0.22"/>`,
+    `<path d="${sheet}" fill="${white}" opacity="0.14"/>`,
     `<g clip-path="${s.clip(sheet)}">${paper.pattern(s)}` +
       `<path d="M0 150L520 40V110L0 230Z" fill="${white}" opacity="0.22"/>` +
       `<path d="M0 360L520 250V280L0 390Z" fill="${white}" opacity="0.16"/></g>`,
-    `<path d="${sheet}" fill="none" ${stroke(10, shade(paper.tint, 0.35))} opacity="0.9"/>`,
+    `<path d="${sheet}" fill="none" ${stroke(10, paper.edge)} opacity="0.9"/>`,
   );
   return s;
 }

@@ -20,18 +20,23 @@ import { type AssetRow, image } from './types';
 function videoLock(): Svg {
   const s = new Svg(110, 120);
   s.add(
-    `<path d="${ellipsePath(55, 72, 50, 46)}" fill="${white}" opacity="0.55"/>`,
+    // An opaque disc of the button's blue, so the TV under the lock does not show through.
+    `<path d="${ellipsePath(55, 70, 52, 48)}" fill="${candy.blue}"/>`,
     padlock(s, 55, 76, 78, gold.mid),
   );
   return s;
 }
 
-/** Column behind the ad pictures; stretched as a nine-slice, so corners stay in the outer thirds. */
+/**
+ * Column behind the ad pictures; stretched as a nine-slice, so corners stay in the outer thirds.
+ * A soft light band without a frame of its own: empty, it reads as light on the menu, not as an
+ * empty slot.
+ */
 function adColumn(): Svg {
   const s = new Svg(120, 120);
   s.add(
-    `<path d="${rectPath(4, 4, 112, 112, 30)}" fill="${white}" fill-opacity="0.82" ${stroke(5, candy.hotPink)}/>`,
-    `<path d="${rectPath(12, 12, 96, 96, 22)}" fill="none" ${stroke(3, candy.pink)} stroke-dasharray="8 8"/>`,
+    `<path d="${rectPath(2, 2, 116, 116, 34)}" fill="${white}" opacity="0.22"/>`,
+    `<path d="${rectPath(8, 8, 104, 104, 28)}" fill="${white}" opacity="0.22"/>`,
   );
   return s;
 }
@@ -103,17 +108,25 @@ function defaultAdPicture(): Svg {
 
 type Icon = (cx: number, cy: number, size: number) => string;
 
+/** A label of two words stands on two lines, smaller, so it keeps clear of the icon. */
 function dialogButton(w: number, h: number, color: string, label: string, icon: Icon, pressed: boolean): Svg {
   const s = new Svg(w, h);
   const dy = pressed ? 3 : 0;
+  const lines = label.split(' ');
+  const size = lines.length > 1 ? h * 0.29 : h * 0.36;
+  const x = w / 2 + h * 0.28;
+  const firstBase = h / 2 + h * 0.13 + dy - ((lines.length - 1) * size * 1.05) / 2;
   s.add(
     `<path d="${rectPath(3, 7, w - 6, h - 8, (h - 8) / 2)}" fill="${ink}" opacity="0.22"/>`,
     pillButton(s, { x: 3, y: 3 + dy, w: w - 6, h: h - 8 }, color, pressed),
     icon(h * 0.58, h / 2 - 2 + dy, h * 0.5),
-    letters(label, w / 2 + h * 0.28, h / 2 + h * 0.13 + dy, h * 0.36, { outline: h * 0.05 }),
+    ...lines.map((text, i) => letters(text, x, firstBase + i * size * 1.05, size, { outline: h * 0.05 })),
   );
   return s;
 }
+
+/** The exit dialogs' way back: it stays in this game, whatever app the poster above shows. */
+const KEEP_PLAYING = 'Keep playing';
 
 const playBadge: Icon = (cx, cy, size) => playIcon(cx, cy, size * 0.9);
 const cancelBadge: Icon = (cx, cy, size) => closeIcon(cx, cy, size * 0.9);
@@ -160,19 +173,21 @@ export function adviewRows(): AssetRow[] {
     image('res/adView/quit_back.png', quitAdPanel),
     image('res/adView/quit_default.png', defaultAdPicture),
     image('res/adView/quit_quit.png', () => dialogButton(200, 70, candy.red, 'Quit', exitIcon, false)),
-    image('res/adView/quit_continue.png', () => dialogButton(200, 70, candy.green, 'Play', playBadge, false)),
+    image('res/adView/quit_continue.png', () =>
+      dialogButton(200, 70, candy.green, KEEP_PLAYING, playBadge, false),
+    ),
     image('res/adView/quit_continue_high.png', () =>
-      dialogButton(200, 70, candy.green, 'Play', playBadge, true),
+      dialogButton(200, 70, candy.green, KEEP_PLAYING, playBadge, true),
     ),
     image('res/adView/quit_close.png', closeButton),
     image('res/adView/no_ad/quit_back.png', plainQuitPanel),
     image('res/adView/no_ad/quit.png', () => dialogButton(180, 80, candy.red, 'Quit', exitIcon, false)),
     image('res/adView/no_ad/quit_high.png', () => dialogButton(180, 80, candy.red, 'Quit', exitIcon, true)),
     image('res/adView/no_ad/continue.png', () =>
-      dialogButton(180, 80, candy.green, 'Play', playBadge, false),
+      dialogButton(180, 80, candy.green, KEEP_PLAYING, playBadge, false),
     ),
     image('res/adView/no_ad/continue_high.png', () =>
-      dialogButton(180, 80, candy.green, 'Play', playBadge, true),
+      dialogButton(180, 80, candy.green, KEEP_PLAYING, playBadge, true),
     ),
     image('res/adView/lock/quit_lock', lockAdPanel),
     image('res/adView/lock/cancel', () => dialogButton(200, 70, candy.orange, 'Cancel', cancelBadge, false)),

@@ -130,7 +130,12 @@ function title(): Svg {
       .join('');
   };
   s.add(
-    `<path d="${rectPath(40, 96, 640, 110, 55)}" fill="${white}" opacity="0.55"/>`,
+    // A soft glow behind the words that fades out inside the picture: no hard band across the rainbow.
+    `<path d="${ellipsePath(360, 152, 340, 124)}" fill="${s.radial([
+      [0, white, 0.6],
+      [0.6, white, 0.42],
+      [1, white, 0],
+    ])}"/>`,
     word('Candy', 122, 118, 0),
     word('Factory', 250, 100, 3),
     star(s, 58, 70, 34, candy.yellow, 4),
