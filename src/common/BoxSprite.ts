@@ -14,6 +14,7 @@ import {
   ktGetCenterPos,
   type TouchHandler,
 } from '../tool/kt';
+import { answerIgnoredTouches, TOUCH_ANSWER_RESOURCES, takesNoTouch } from './TouchAnswer';
 
 export const BOX_PICTURE = 'res/common/sprite/foodbox/big.png';
 export const SLOT_PICTURE = 'res/common/sprite/foodbox/small.png';
@@ -25,6 +26,7 @@ export const BOX_RESOURCES: readonly string[] = [
   SLOT_PICTURE,
   ARROW_UP_PICTURE,
   ARROW_DOWN_PICTURE,
+  ...TOUCH_ANSWER_RESOURCES,
 ];
 
 /** The page a box shows: "top" (items 0 to 2) or "bottom" (the last three). */
@@ -98,6 +100,7 @@ export class BoxSprite extends Sprite {
     );
     attachListener(arrowListener, this.arrowUp);
     attachListener(arrowListener.clone(), this.arrowDown);
+    answerIgnoredTouches(this, (at) => this.ignoresTouchAt(at));
   }
 
   /** The box that holds `node` (an item, or a lock on an item), found by walking up the graph. */
@@ -244,6 +247,38 @@ export class BoxSprite extends Sprite {
   private settleOnGroup(groupIdx: number): void {
     this.pauseFoodEvent(1 - groupIdx);
     this.resumeFoodEvent(groupIdx);
+    this.showArrowsThatLead();
+  }
+
+  /**
+   * An arrow shows only while its way leads to an item still in the box: none on the page's own
+   * side, none once the other page's items are used up. Hidden, it still takes its touch.
+   */
+  private showArrowsThatLead(): void {
+    const left = (group: number) => this.groupItems(group).some((item) => item.scaleX !== 0);
+    this.arrowUp.visible = this.curGroupIdx === 1 && left(0);
+    this.arrowDown.visible = this.curGroupIdx === 0 && left(1);
+  }
+
+  /**
+   * A touch in the window on a card whose item takes no touch now (the box held, the item used
+   * up) or that holds no item. Items stand at the cards' centres, the fusion's a little higher.
+   */
+  private ignoresTouchAt(at: Vec2): boolean {
+    if (this.isScroll || !this.scrollview.hitTest(at)) return false;
+    const point = this.toNodeSpace(at);
+    if (!point) return false;
+    const card = [this.posUp, this.posMid, this.posDown].find(
+      (slot) => Math.abs(slot.y - point.y) <= ITEM_STEP / 2,
+    );
+    if (!card) return false;
+    const item = this.placedItems.find((placed) => {
+      const place = placed.parent
+        ? this.toNodeSpace(placed.parent.convertToWorldSpace(placed.getPosition()))
+        : null;
+      return place !== null && Math.abs(place.y - card.y) <= ITEM_STEP / 2;
+    });
+    return !item || item.scaleX === 0 || takesNoTouch(item);
   }
 
   private onScrollTouch(phase: ScrollTouchPhase): void {

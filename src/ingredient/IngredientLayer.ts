@@ -1,5 +1,5 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
-import { ARROW_DOWN_PICTURE, ARROW_UP_PICTURE, BOX_PICTURE, SLOT_PICTURE } from '../common/BoxSprite';
+import { BOX_RESOURCES } from '../common/BoxSprite';
 import { globals, type IngredientMachine } from '../common/globals';
 import { LOCK_COIN_PICTURE, LOCK_PICTURE, NOT_ENOUGH_GOLD_SOUND } from '../common/LockSprite';
 import { SAME_LAYER_RESOURCES, SameLayer, setMachineSwitchFactory } from '../common/SameLayer';
@@ -170,10 +170,7 @@ export const INGREDIENT_RESOURCES: readonly string[] = [
     SWITCH_HANDLE_PICTURE,
     CHANGE_MACHINE_SOUND,
     STRAIGHT_ARROW_PICTURE,
-    BOX_PICTURE,
-    SLOT_PICTURE,
-    ARROW_UP_PICTURE,
-    ARROW_DOWN_PICTURE,
+    ...BOX_RESOURCES,
     LOCK_PICTURE,
     LOCK_COIN_PICTURE,
     NOT_ENOUGH_GOLD_SOUND,

@@ -1,4 +1,5 @@
 import { StraightArrowSprite } from '../common/StraightArrowSprite';
+import { answerIgnoredTouches, takesNoTouch, touchesOn } from '../common/TouchAnswer';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { RotateBy } from '../engine/actions/interval';
@@ -57,6 +58,8 @@ export class SwitchSprite extends Sprite {
       this.handle,
     );
     this.scheduleStartTip(SWITCH_TIP_SECONDS);
+    // Pushed while its machine runs or the next one rolls in, the lever puffs instead.
+    answerIgnoredTouches(this.handle, (at) => touchesOn(this.handle, at) && takesNoTouch(this.handle));
   }
 
   startTip(): void {

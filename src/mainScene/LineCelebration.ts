@@ -1,3 +1,4 @@
+import { COIN_PICTURE, CONFETTI_PICTURES } from '../common/Burst';
 import { GOLD_BOX_PICTURE, GoldBoxSprite } from '../common/GoldBoxSprite';
 import { globals, sizeW } from '../common/globals';
 import { Repeat, Sequence, Spawn } from '../engine/actions/composite';
@@ -14,11 +15,7 @@ import { SaleCandySprite } from '../sale/SaleCandySprite';
 import { tkPlayEffect } from '../tool/audio';
 import type { FinishedLine, SoldCandy } from './candyLine';
 
-const FOLDER = 'res/common/celebrate/';
-const CONFETTI_KINDS = 6;
-const CONFETTI_PICTURES = Array.from({ length: CONFETTI_KINDS }, (_, i) => `${FOLDER}confetti${i}.png`);
-const COIN_PICTURE = `${FOLDER}coin.png`;
-export const LINE_DONE_SOUND = `${FOLDER}linedone.mp3`;
+export const LINE_DONE_SOUND = 'res/common/celebrate/linedone.mp3';
 
 /** What the celebration shows and plays of its own; the candies come from the shop, see `candyFiles`. */
 export const LINE_CELEBRATION_RESOURCES: readonly string[] = [
@@ -183,7 +180,7 @@ export class LineCelebration extends Node {
     const random = engine().random;
     const { winHeight } = globals;
     for (let i = 0; i < PIECES; i++) {
-      const picture = i % COIN_EVERY === 0 ? COIN_PICTURE : CONFETTI_PICTURES[i % CONFETTI_KINDS]!;
+      const picture = i % COIN_EVERY === 0 ? COIN_PICTURE : CONFETTI_PICTURES[i % CONFETTI_PICTURES.length]!;
       const piece = new Sprite(picture);
       const x = random() * sizeW;
       const start = random() * PIECE_LATEST_START;

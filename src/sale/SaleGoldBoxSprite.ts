@@ -1,3 +1,4 @@
+import { type BurstShape, burst, COIN_PICTURE, SPARKLE_PICTURE } from '../common/Burst';
 import { GoldBoxSprite } from '../common/GoldBoxSprite';
 import { earnCoins } from '../common/storeKeys';
 import { Repeat, Sequence } from '../engine/actions/composite';
@@ -14,9 +15,19 @@ const DROP_FOLDER = 'res/sale/animation/dropgold/';
 const DROP_PICTURES = Array.from({ length: DROP_FRAMES }, (_, i) => `${DROP_FOLDER}${i}.png`);
 const LIGHT_PICTURE = 'res/common/animation/goldreduce/light.png';
 const DROP_SOUND = 'res/common/mp3/dropgold.mp3';
+/** The coin of the box's picture, in its own space, where a wish's sparkles burst from. */
+const SHINE_AT = { x: 84, y: 76 };
+const SHINE_PICTURES = [SPARKLE_PICTURE, COIN_PICTURE];
+const SHINE: BurstShape = { count: 14, distance: 120, seconds: 1, scale: { from: 0.3, to: 1 }, spread: 0.3 };
 
 /** What the earning coin box shows and plays. */
-export const SALE_GOLD_BOX_RESOURCES: readonly string[] = [...DROP_PICTURES, LIGHT_PICTURE, DROP_SOUND];
+export const SALE_GOLD_BOX_RESOURCES: readonly string[] = [
+  ...DROP_PICTURES,
+  LIGHT_PICTURE,
+  DROP_SOUND,
+  SPARKLE_PICTURE,
+  COIN_PICTURE,
+];
 
 /**
  * The sale's coin box: it earns. Each coin drops into the box, the number rises by one and
@@ -60,6 +71,11 @@ export class SaleGoldBoxSprite extends GoldBoxSprite {
       }),
     );
     drop.runAction(new Repeat(coin, times));
+  }
+
+  /** The brighter pay of a wish come true: gold sparkles and coins burst round the box's coin. */
+  shine(): void {
+    burst(this, SHINE_AT, SHINE_PICTURES, SHINE, 2);
   }
 
   /** Lets go of the drop animation; the box drops no more coins after it. */

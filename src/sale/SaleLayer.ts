@@ -1,4 +1,5 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
+import { type BurstShape, burst, HEART_PICTURE, SPARKLE_PICTURE } from '../common/Burst';
 import { GOLD_BOX_PICTURE } from '../common/GoldBoxSprite';
 import { emptyPackage, globals, sizeW } from '../common/globals';
 import { hangFromTop } from '../common/hangFromTop';
@@ -15,7 +16,13 @@ import { candyPicture, candyShinePicture } from '../package/ModelCandySprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite, ktGetRandomInteger } from '../tool/kt';
 import { AIRBUBBLE_PICTURE, AirbubbleSprite, WISH_SHAPES, type WishKeeper } from './AirbubbleSprite';
-import { CHOOSE_SOUND, type LolliPopSprite, type LollipopCounter, lollipopOf } from './LolliPopSprite';
+import {
+  CHOOSE_SOUND,
+  type LolliPopSprite,
+  type LollipopCounter,
+  lollipopOf,
+  MOUTH_POINT,
+} from './LolliPopSprite';
 import { SaleCustomerSprite } from './SaleCustomerSprite';
 import { SALE_GOLD_BOX_RESOURCES, SaleGoldBoxSprite } from './SaleGoldBoxSprite';
 import {
@@ -52,6 +59,18 @@ const SOLD_OUT_WAIT = 2;
 const SOLD_OUT_END = 10.2;
 const COINS_FOR_WISH = 5;
 const COINS_OTHERWISE = 2;
+/** A wish come true: hearts and sparkles burst from the animal's mouth, over the counter. */
+const WISH_HEARTS_AT = { x: MOUTH_POINT.x, y: MOUTH_POINT.y + 40 };
+const WISH_HEART_PICTURES = [HEART_PICTURE, HEART_PICTURE, SPARKLE_PICTURE];
+const WISH_HEARTS: BurstShape = {
+  count: 12,
+  distance: 150,
+  seconds: 1.4,
+  scale: { from: 0.4, to: 1.1 },
+  rise: 90,
+  spread: 0.4,
+};
+const WISH_BURST_Z = 4;
 const LOLLIPOP_SCALE = 0.3;
 const LOLLIPOP_ROTATION = 20;
 const BUBBLE_FADE_SECONDS = 0.3;
@@ -75,6 +94,7 @@ export const SALE_OPENING_RESOURCES: readonly string[] = [
 export const SALE_RESOURCES: readonly string[] = [
   ...SALE_OPENING_RESOURCES,
   AIRBUBBLE_PICTURE,
+  HEART_PICTURE,
   ...SALE_GOLD_BOX_RESOURCES,
   CHOOSE_SOUND,
   SOLD_OUT_SOUND,
@@ -427,9 +447,12 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
     this.wantingRequests[name] = false;
     customer.stopAllActions();
     const sound = (path: string) => new CallFunc(() => playAfterSilence(path));
-    const pay = new CallFunc(() =>
-      this.goldBox.dropGold(this.randomLollipop === this.eatLollipop ? COINS_FOR_WISH : COINS_OTHERWISE),
-    );
+    const wished = () => this.randomLollipop === this.eatLollipop;
+    if (wished()) burst(this, WISH_HEARTS_AT, WISH_HEART_PICTURES, WISH_HEARTS, WISH_BURST_Z);
+    const pay = new CallFunc(() => {
+      this.goldBox.dropGold(wished() ? COINS_FOR_WISH : COINS_OTHERWISE);
+      if (wished()) this.goldBox.shine();
+    });
     const leave = new Spawn(
       customer.play('walk'),
       new MoveTo(WALK_SECONDS, { x: OFF_RIGHT, y: kind.leaveY }),

@@ -1,5 +1,5 @@
 import { addBackMenu, BACK_MENU_RESOURCES, type StationLayer } from '../common/addBackMenu';
-import { ARROW_DOWN_PICTURE, ARROW_UP_PICTURE, BOX_PICTURE, SLOT_PICTURE } from '../common/BoxSprite';
+import { BOX_RESOURCES } from '../common/BoxSprite';
 import { globals, sizeH, sizeW } from '../common/globals';
 import { HAND_PICTURE } from '../common/HandSprite';
 import { HandTipSprite } from '../common/HandTipSprite';
@@ -23,10 +23,7 @@ export const BOWL_DIRECTORY = 'res/common/sprite/container/bowl/';
 export const SYRUP_RESOURCES: readonly string[] = [
   ...SAME_LAYER_RESOURCES,
   ...BACK_MENU_RESOURCES,
-  BOX_PICTURE,
-  SLOT_PICTURE,
-  ARROW_UP_PICTURE,
-  ARROW_DOWN_PICTURE,
+  ...BOX_RESOURCES,
   ...SYRUP_FOOD_NAMES.flatMap((name) => [syrupFoodPicture(name), syrupFoodSound(name)]),
   DONE_TIP_PICTURE,
   STRAIGHT_ARROW_PICTURE,

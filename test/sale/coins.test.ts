@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { BURST_PIECE, HEART_PICTURE, SPARKLE_PICTURE } from '../../src/common/Burst';
 import { globals } from '../../src/common/globals';
+import type { Node } from '../../src/engine/nodes/Node';
+import type { Sprite } from '../../src/engine/nodes/Sprite';
 import { saleVisit } from './saleStage';
 
 const DROP = 'res/common/mp3/dropgold.mp3';
@@ -20,6 +23,39 @@ describe('paying for a lollipop', () => {
     expect(player.shownCoins).toBe(String(50 + coins));
     expect(player.playedCount(DROP)).toBe(coins);
   });
+
+  it.each([
+    ['the wish come true', 'heartpink', true],
+    ['another lollipop', 'roundblue', false],
+  ])(
+    'for %s, hearts burst from the animal and sparkles from the coin box, the meal as long as ever',
+    (_, wish, cheered) => {
+      const player = saleVisit({ coins: 50 });
+      const { layer } = player;
+      player.waitUntilReady();
+      layer.randomLollipop = wish;
+      player.feed(layer.lollipop[0]);
+      const pieces = (parent: Node, picture: string) =>
+        parent.children.filter((n) => n.name === BURST_PIECE && (n as Sprite).frame?.texture.path === picture)
+          .length;
+      let hearts = 0;
+      let sparkles = 0;
+      const meal = player.until(() => {
+        hearts = Math.max(hearts, pieces(layer, HEART_PICTURE));
+        sparkles = Math.max(sparkles, pieces(layer.goldBox, SPARKLE_PICTURE));
+        return layer.customerOnStage === null;
+      }, 15);
+      expect(hearts > 0).toBe(cheered);
+      expect(sparkles > 0).toBe(cheered);
+      // Every piece has flown and gone by the time the animal has left.
+      expect(pieces(layer, HEART_PICTURE) + pieces(layer.goldBox, SPARKLE_PICTURE)).toBe(0);
+      const plain = saleVisit({ coins: 50 });
+      plain.waitUntilReady();
+      plain.layer.randomLollipop = '';
+      plain.feed(plain.layer.lollipop[0]);
+      expect(plain.until(() => plain.layer.customerOnStage === null, 15)).toBeCloseTo(meal, 6);
+    },
+  );
 
   it('stores each coin as it drops, so leaving mid-drop keeps the coins already paid', () => {
     const player = saleVisit({ coins: 50 });
