@@ -31,7 +31,7 @@ const SLOT_X = 75;
 const SLOT_BASE = 60;
 const COLUMN_Z = 1;
 const FIRST_PICTURE_Z = 10;
-/** Above everything else on the main menu, its dialogs included. */
+/** Above everything else on the main menu but its dialogs (which draw at 150). */
 export const AD_BAR_GLOBAL_Z = 99;
 const UNROLL_DELAY = 0.3;
 const UNROLL_SECONDS = 0.3;

@@ -32,7 +32,7 @@ export const PARENTAL_GATE_RESOURCES: readonly string[] = [
 
 /** Above the main menu's dialogs (550, 600) and its corner buttons (1000). */
 export const GATE_Z = 1100;
-/** Above the ad bar's global 99, so nothing on the menu acts through the question. */
+/** Above the ad bar's global 99 and the other dialogs' 150, so nothing acts through the question. */
 export const GATE_GLOBAL_Z = 200;
 const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 /**
@@ -93,7 +93,6 @@ export class ParentalGateLayer extends Layer {
     close.name = 'gate_close';
     const menu = new Menu(...items, close);
     this.addChild(menu, 10);
-    raiseTree(this);
   }
 
   private addLabel(text: string, size: number, color: Color3, at: Vec2): Label {
@@ -138,11 +137,6 @@ export class ParentalGateLayer extends Layer {
   }
 }
 
-function raiseTree(node: Node): void {
-  node.setGlobalZOrder(GATE_GLOBAL_Z);
-  for (const child of node.children) raiseTree(child);
-}
-
 /** The open question on `host`, if any. */
 export function openGate(host: Node): ParentalGateLayer | null {
   return (host.children.find((child) => child instanceof ParentalGateLayer) as ParentalGateLayer) ?? null;
@@ -174,6 +168,7 @@ export function askGrownUp(host: Node, action: () => void): void {
   openDialog(host, {
     name: GATE_OPENING,
     z: GATE_Z,
+    globalZ: GATE_GLOBAL_Z,
     pictures: PARENTAL_GATE_RESOURCES,
     build: () => {
       openGate(host)?.close();

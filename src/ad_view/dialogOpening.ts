@@ -58,11 +58,24 @@ export function holdWithDialog(dialog: Node, pictures: readonly string[]): void 
   dialog.addChild(new HeldPictures(pictures));
 }
 
+/**
+ * Every node of a menu dialog draws at this global order: above the ad bar's 99 and the corner
+ * buttons, so both sit under the dialog's dimmer and its touches reach nothing below.
+ */
+export const DIALOG_GLOBAL_Z = 150;
+
+function raiseTree(node: Node, globalZ: number): void {
+  node.setGlobalZOrder(globalZ);
+  for (const child of node.children) raiseTree(child, globalZ);
+}
+
 export interface DialogRequest<T extends Node> {
   /** Names the opening on its host: a second request of that name replaces the first. */
   name: string;
   /** The dialog's local z order on the host. */
   z: number;
+  /** The global order of its every node (DIALOG_GLOBAL_Z unless given). */
+  globalZ?: number;
   pictures: readonly string[];
   /** Builds the dialog, once its pictures are in. */
   build: () => T;
@@ -144,6 +157,7 @@ export class DialogOpening<T extends Node = Node> extends Node {
       throw error;
     }
     dialog.addChild(held);
+    raiseTree(dialog, this.request.globalZ ?? DIALOG_GLOBAL_Z);
     this.host.addChild(dialog, this.request.z);
     this.request.opened?.(dialog);
   }

@@ -8,7 +8,7 @@ import { adResource } from './webImage';
 const PRIVACY_PICTURE = adResource('privacy_policy');
 const FEEDBACK_PICTURE = adResource('feedback');
 export const PRIVACY_BUTTON_RESOURCES: readonly string[] = [PRIVACY_PICTURE, FEEDBACK_PICTURE];
-/** Above the main menu's dialogs; they keep working while one is open. */
+/** Above the menu's own pictures; an open dialog (drawn at a higher global order) covers them. */
 export const CORNER_BUTTON_Z = 1000;
 /** Of the screen height over 640. */
 const CORNER_SCALE = 0.6;

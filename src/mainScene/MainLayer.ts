@@ -68,7 +68,7 @@ const BANNER_Y_RATIO = 0;
 const AD_BAR_WIDTH = 140;
 const AD_BAR_EXTRA_WIDTH = 60;
 const AD_BAR_Z = 350;
-/** Above the ad bar's local 350 (the bar's pictures still draw above at global 99). */
+/** Above the ad bar's local 350; its global order puts it over the bar's 99 too. */
 const QUIT_DIALOG_Z = 550;
 /** The cheer after a finished line: over the buttons and the ad bar, under any dialog. */
 const CELEBRATION_Z = 500;

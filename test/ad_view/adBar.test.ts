@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nodesInDrawOrder } from '../../src/engine/drawOrder';
 import type { Sprite } from '../../src/engine/nodes/Sprite';
 import { type SampleAdItem, sampleAdList } from '../../tools/adServer/adServer.mjs';
 import { type AdMenu, adServer, menuWithAds, openMenu } from './adStage';
@@ -152,6 +153,40 @@ describe('touching the bar', () => {
     expect(homeEvents(menu)).toHaveLength(events);
     expect(menu.marketsOpened()).toEqual([]);
   });
+});
+
+describe('the bar and the corner buttons under an open dialog', () => {
+  it.each([
+    ['an exit dialog', 'QuitAdViewLayer', (menu: AdMenu) => menu.game.back()],
+    ['the lock ad', 'LockAdViewLayer', (menu: AdMenu) => menu.tapNode(menu.layer.videoButton)],
+    ['the question', 'ParentalGateLayer', (menu: AdMenu) => menu.tapNode(slotAt(menu, 7))],
+  ])(
+    'sit under the dimmer of %s, untouchable, and stand above the menu again once it closes',
+    async (_label, dialogClass, open) => {
+      const menu = await menuWithAds();
+      const { privacy_policy: privacy, feed_back: feedback } = menu.layer;
+      const covered = [...menu.bar!.columns, ...menu.bar!.pictures, privacy!, feedback!];
+      open(menu);
+      menu.game.advance(1.1);
+      const dialog = menu.game.find(dialogClass)!;
+      const dimmer = dialog.children.find((child) => child.className === 'LayerColor')!;
+      const order = nodesInDrawOrder(menu.game.scene()!);
+      for (const node of covered) expect(order.indexOf(node)).toBeLessThan(order.indexOf(dimmer));
+      menu.tapNode(privacy!);
+      menu.tapNode(feedback!);
+      expect(menu.host.argsOf('startPolicyActivity')).toEqual([]);
+      expect(menu.game.findAll('ParentalGateLayer')).toHaveLength(
+        dialogClass === 'ParentalGateLayer' ? 1 : 0,
+      );
+
+      menu.game.back();
+      const menuPictures = menu.layer.sprs;
+      const after = nodesInDrawOrder(menu.game.scene()!);
+      for (const node of covered)
+        for (const picture of menuPictures)
+          expect(after.indexOf(node)).toBeGreaterThan(after.indexOf(picture));
+    },
+  );
 });
 
 describe('addresses and texts from the list', () => {

@@ -143,11 +143,14 @@ describe('the privacy-policy and feedback buttons', () => {
   it.each([
     ['privacy_policy', 'startPolicyActivity'],
     ['feed_back', 'startFeedbackActivity'],
-  ] as const)('%s opens %s, also over an open exit dialog', (button, operation) => {
+  ] as const)('%s opens %s, but not through an open exit dialog', (button, operation) => {
     const menu = openMenu({ parentalGate: false, answers: { recommandEnable: false } });
     menu.game.back();
     menu.tapNode(menu.layer[button]!);
-    expect(menu.host.argsOf(operation)).toEqual([[]]);
+    expect(menu.host.argsOf(operation)).toEqual([]);
     expect(menu.layer.layer_quit).not.toBeNull();
+    menu.game.back();
+    menu.tapNode(menu.layer[button]!);
+    expect(menu.host.argsOf(operation)).toEqual([[]]);
   });
 });
