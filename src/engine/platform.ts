@@ -23,10 +23,16 @@ export interface FileSource {
   preloadTexts(paths: readonly string[]): Promise<void>;
 }
 
+/** What a picture load ends with: its size, null on failure, or `DROPPED_LOAD`. */
+export type PictureLoad = { width: number; height: number } | null | typeof DROPPED_LOAD;
+
+/** A load whose file was let go of while it was on the way: given up on purpose, not a failure. */
+export const DROPPED_LOAD = 'dropped';
+
 /** Pixel data is the platform's business; the engine only hands out opaque handles. */
 export interface PictureSource {
-  /** Starts loading the picture at a resource path or URL; resolves with its size, or null on failure. */
-  load(path: string): Promise<{ width: number; height: number } | null>;
+  /** Starts loading the picture at a resource path or URL. */
+  load(path: string): Promise<PictureLoad>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Rect } from './math';
-import type { FileSource, Manifest, PictureSource } from './platform';
+import { DROPPED_LOAD, type FileSource, type Manifest, type PictureSource } from './platform';
 import { parsePlist } from './plistXml';
 
 /** A picture the engine knows by path; pixels are the renderer's business. */
@@ -129,15 +129,16 @@ export class TextureCache {
 
   /**
    * Loads a picture (resource path or web address) in the background. The callback runs on
-   * the game thread, exactly once, never inside this call; with null when loading failed.
+   * the game thread, exactly once, never inside this call; with null when loading failed (logged)
+   * or was dropped on purpose (not logged).
    */
   addImageAsync(path: string, callback: (texture: Texture | null) => void): void {
     const { pictures, post } = this.services;
     pictures.load(path).then(
       (size) => {
         post(() => {
-          if (!size) {
-            this.services.logOnce(`texture:${path}`, `could not load picture ${path}`);
+          if (size === DROPPED_LOAD || !size) {
+            if (!size) this.services.logOnce(`texture:${path}`, `could not load picture ${path}`);
             callback(null);
             return;
           }

@@ -1,15 +1,20 @@
-import type {
-  FileSource,
-  Logger,
-  Manifest,
-  ManifestEntry,
-  PictureSource,
-  ResourceLoader,
-  SoundBuffers,
+import {
+  DROPPED_LOAD,
+  type FileSource,
+  type Logger,
+  type Manifest,
+  type ManifestEntry,
+  type PictureLoad,
+  type PictureSource,
+  type ResourceLoader,
+  type SoundBuffers,
 } from '../../engine/platform';
 import type { PixelSource } from './renderer/TextureStore';
 
 export const MANIFEST_PATH = 'res/manifest.json';
+
+/** A decoded picture, null when it failed, or `DROPPED_LOAD` when it was unloaded on its way. */
+type PictureLoadResult = ImageBitmap | null | typeof DROPPED_LOAD;
 
 /** Progress of the loads a scene waits for: files done of the total asked for so far. */
 export type ProgressListener = (done: number, total: number) => void;
@@ -24,7 +29,7 @@ export type ProgressListener = (done: number, total: number) => void;
 export class WebResources implements FileSource, PictureSource, PixelSource, ResourceLoader {
   private readonly texts = new Map<string, string>();
   private readonly textLoads = new Map<string, Promise<void>>();
-  private readonly pictureLoads = new Map<string, Promise<ImageBitmap | null>>();
+  private readonly pictureLoads = new Map<string, Promise<PictureLoadResult>>();
   /** Settled pictures; null when the file is missing or unreadable. */
   private readonly pictures = new Map<string, ImageBitmap | null>();
   /** Files whose load has settled (pictures, texts and sounds). */
@@ -96,10 +101,14 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     return load;
   }
 
-  /** PictureSource: the picture's size once decoded, or null (logged once) when it cannot be had. */
-  async load(path: string): Promise<{ width: number; height: number } | null> {
+  /**
+   * PictureSource: the picture's size once decoded, null (logged once) when it cannot be had, or
+   * `DROPPED_LOAD` when it was unloaded while on its way.
+   */
+  async load(path: string): Promise<PictureLoad> {
     const bitmap = await this.loadPicture(path, 'auto');
-    return bitmap ? { width: bitmap.width, height: bitmap.height } : null;
+    if (bitmap === null || bitmap === DROPPED_LOAD) return bitmap;
+    return { width: bitmap.width, height: bitmap.height };
   }
 
   /** ResourceLoader: files of every kind; `urgent` ones go first and count for the bar. */
@@ -167,32 +176,37 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     return undefined;
   }
 
-  private loadPicture(path: string, priority: RequestPriority): Promise<ImageBitmap | null> {
+  private loadPicture(path: string, priority: RequestPriority): Promise<PictureLoadResult> {
     let load = this.pictureLoads.get(path);
     if (!load) {
-      const generation = this.generation(path);
-      load = fetchChecked(path, priority)
-        .then((response) => response.arrayBuffer())
-        .then((buffer) => decodePicture(new Uint8Array(buffer)))
-        .catch((error: unknown) => {
-          this.logOnce(`picture:${path}`, `resources: could not load picture ${path}: ${describe(error)}`);
-          return null;
-        })
-        .then((bitmap) => {
-          // Its scene let go of it while it was on the way: nothing keeps it.
-          if (this.generation(path) !== generation) {
-            bitmap?.close();
-            return null;
-          }
-          this.pictures.set(path, bitmap);
-          this.settle(path, generation);
-          // A failed load may be asked for again (the sale retries a sheet once).
-          if (!bitmap) this.pictureLoads.delete(path);
-          return bitmap;
-        });
+      load = this.fetchPicture(path, priority);
       this.pictureLoads.set(path, load);
     }
     return load;
+  }
+
+  private async fetchPicture(path: string, priority: RequestPriority): Promise<PictureLoadResult> {
+    const generation = this.generation(path);
+    // Its scene let go of it while it was on the way: nothing keeps it, and nothing failed.
+    const dropped = () => this.generation(path) !== generation;
+    let bitmap: ImageBitmap | null = null;
+    try {
+      const buffer = await (await fetchChecked(path, priority)).arrayBuffer();
+      if (dropped()) return DROPPED_LOAD;
+      bitmap = await decodePicture(new Uint8Array(buffer));
+    } catch (error) {
+      if (dropped()) return DROPPED_LOAD;
+      this.logOnce(`picture:${path}`, `resources: could not load picture ${path}: ${describe(error)}`);
+    }
+    if (dropped()) {
+      bitmap?.close();
+      return DROPPED_LOAD;
+    }
+    this.pictures.set(path, bitmap);
+    this.settle(path, generation);
+    // A failed load may be asked for again (the sale retries a sheet once).
+    if (!bitmap) this.pictureLoads.delete(path);
+    return bitmap;
   }
 
   private async loadOne(path: string, priority: RequestPriority): Promise<void> {
