@@ -20,6 +20,8 @@ const PLAYER_GLOBAL_Z = 1;
 const MENU_DELAY = 0.2;
 /** A movie that has not reported its end this long after its length is taken as over. */
 const STALL_GRACE = 2;
+/** A movie that has not started to play this long after its layer was built is given up. */
+const START_LIMIT = 15;
 
 interface MovieRun {
   /** The intro movie is the current scene; false once the main menu has been started. */
@@ -41,23 +43,22 @@ function listenForForeground(): void {
 
 /**
  * The intro movie on a white screen: every touch is swallowed, so it cannot be skipped, and
- * 0.2 s after its end the main menu replaces it. A movie that fails to play, or gives no end
- * within its length and a grace time (counted again from each tap, which may have started a
- * movie the system would not autoplay), ends as if it had played: the white screen never stays.
+ * 0.2 s after its end the main menu replaces it. A movie that fails to play, does not start
+ * within 15 s, or gives no end within its length and a grace time counted from when it starts
+ * to move, ends as if it had played: the white screen never stays.
  */
 export class MovieLayer extends LayerColor {
   readonly video_player: VideoPlayer;
   private ended = false;
   /** Seconds, from the manifest; 0 for a movie it does not know. */
   private movieLength = 0;
+  /** The movie has started to move at least once. */
+  private moving = false;
 
   constructor() {
     const screen = screenSize();
     super(WHITE, screen.width, screen.height);
-    engine().events.addListener(
-      claimAllListener(() => this.armWatchdog()),
-      this,
-    );
+    engine().events.addListener(claimAllListener(), this);
     listenForForeground();
 
     const tablet = isPad();
@@ -69,6 +70,12 @@ export class MovieLayer extends LayerColor {
     this.video_player.setPosition(screenCentre());
     this.video_player.setGlobalZOrder(PLAYER_GLOBAL_Z);
     this.video_player.setCompletionCallback(() => this.movieEnded());
+    // A slow line, or an autoplay refused until a tap, holds the movie back: its time counts
+    // from when it moves, again after each wait for data.
+    this.video_player.setPlayingCallback(() => {
+      this.moving = true;
+      this.armWatchdog();
+    });
     this.addChild(this.video_player, PLAYER_Z);
     this.video_player.play();
 
@@ -76,15 +83,19 @@ export class MovieLayer extends LayerColor {
     this.armWatchdog();
   }
 
-  // A tap may start a movie whose autoplay the system refused: it gets its whole length again.
+  private watchdogSeconds(): number {
+    return this.moving ? this.movieLength + STALL_GRACE : START_LIMIT;
+  }
+
   private armWatchdog(): void {
     this.unschedule(this.stalled);
-    this.scheduleOnce(this.stalled, this.movieLength + STALL_GRACE);
+    this.scheduleOnce(this.stalled, this.watchdogSeconds());
   }
 
   private readonly stalled = (): void => {
     if (this.ended) return;
-    engine().log(`intro movie gave no end within ${this.movieLength + STALL_GRACE} s; going on`);
+    const what = this.moving ? 'gave no end' : 'did not start';
+    engine().log(`intro movie ${what} within ${this.watchdogSeconds()} s; going on`);
     this.video_player.stop();
     this.movieEnded();
   };

@@ -8,6 +8,10 @@ export interface VideoPlayback {
 }
 
 export interface VideoService {
-  /** Starts playing; onEnded is called once, from outside the game thread, after playing to the end. */
-  play(path: string, frame: Rect, onEnded: () => void): VideoPlayback;
+  /**
+   * Starts playing; onEnded is called once, from outside the game thread, after playing to the
+   * end. onPlaying is called, from outside the game thread too, each time the movie starts to
+   * move: its first frame, and again after each wait for data.
+   */
+  play(path: string, frame: Rect, onEnded: () => void, onPlaying?: () => void): VideoPlayback;
 }

@@ -21,14 +21,36 @@ function startGame(platform: HostPlatform = 'android', answers: ScriptedAnswers 
   return { game, host, layer: () => game.find('MovieLayer') as MovieLayer };
 }
 
-/** A video service whose movies never report their end, as a stalled decoder would. */
+/**
+ * A video service whose movies never end by themselves, as a stalled decoder would; they start
+ * to move at once unless `held`, and then when the test says (`move`, `end`).
+ */
 class SilentVideo implements VideoService {
   readonly started: string[] = [];
-  play(path: string): VideoPlayback {
+  private moved: () => void = () => {};
+  private ended: () => void = () => {};
+  constructor(private readonly held = false) {}
+  play(path: string, _frame: unknown, onEnded: () => void, onPlaying?: () => void): VideoPlayback {
     this.started.push(path);
+    this.moved = onPlaying ?? (() => {});
+    this.ended = onEnded;
+    if (!this.held) this.moved();
     return { setFrame: () => {}, stop: () => {} };
   }
+  move(): void {
+    this.moved();
+  }
+  end(): void {
+    this.ended();
+  }
   advance(): void {}
+}
+
+/** The movie scene again, on a video service of the test's. */
+function restartOn(game: HeadlessGame, video: SilentVideo): void {
+  game.engine.platform.video = video;
+  game.director.replaceScene(new MovieScene());
+  game.step();
 }
 
 describe('the intro movie', () => {
@@ -127,9 +149,7 @@ describe('the intro movie', () => {
 
   it('that never reports its end gives way 2 s past its length', () => {
     const { game } = startGame();
-    game.engine.platform.video = new SilentVideo();
-    game.director.replaceScene(new MovieScene());
-    game.step();
+    restartOn(game, new SilentVideo());
     game.advance(MOVIE_SECONDS + 1.9);
     expect(game.scene()).toBeInstanceOf(MovieScene);
     game.advance(0.4);
@@ -139,15 +159,43 @@ describe('the intro movie', () => {
 
   it('gives a movie started late by a tap its whole length again', () => {
     const { game } = startGame();
-    game.engine.platform.video = new SilentVideo();
-    game.director.replaceScene(new MovieScene());
-    game.step();
+    const video = new SilentVideo(true);
+    restartOn(game, video);
     game.advance(6);
+    // Autoplay was refused; the tap starts it.
     game.tap(568, 320);
+    video.move();
     game.advance(MOVIE_SECONDS + 1.8);
     expect(game.scene()).toBeInstanceOf(MovieScene);
     game.advance(0.5);
     expect(game.scene()).toBeInstanceOf(MainScene);
+  });
+
+  it('counts its length from when it starts to move, however slow its load, and again after each wait', () => {
+    const { game } = startGame();
+    const video = new SilentVideo(true);
+    restartOn(game, video);
+    game.advance(8);
+    video.move();
+    game.advance(3);
+    // Waiting for data again, then moving on.
+    video.move();
+    game.advance(MOVIE_SECONDS + 1.8);
+    expect(game.scene()).toBeInstanceOf(MovieScene);
+    video.end();
+    game.advance(0.3);
+    expect(game.scene()).toBeInstanceOf(MainScene);
+    expect(game.platform.logs.filter((line) => line.startsWith('intro movie'))).toEqual([]);
+  });
+
+  it('that never starts to move gives way 15 s after its layer was built', () => {
+    const { game } = startGame();
+    restartOn(game, new SilentVideo(true));
+    game.advance(14.9);
+    expect(game.scene()).toBeInstanceOf(MovieScene);
+    game.advance(0.4);
+    expect(game.scene()).toBeInstanceOf(MainScene);
+    expect(game.platform.logs).toContainEqual('intro movie did not start within 15 s; going on');
   });
 
   it('whose file is missing leads to the menu too', () => {

@@ -4,17 +4,20 @@ import type { VideoPlayback } from '../video';
 import { type DrawKind, Node } from './Node';
 
 export type VideoCompletionCallback = (player: VideoPlayer) => void;
+export type VideoPlayingCallback = (player: VideoPlayer) => void;
 
 /**
  * Plays a resource movie inside its content rectangle, anchored at its centre. The platform
  * shows the movie above the game, letterboxed to keep its shape; the node takes no touches.
  * Completion is reported once, on the game thread, only when the movie has played to its end;
- * leaving the scene stops it for good.
+ * each time the movie starts to move (its start, and after a wait for data) is reported too.
+ * Leaving the scene stops it for good, with no report afterwards.
  */
 export class VideoPlayer extends Node {
   override drawKind: DrawKind = 'video';
   private fileName = '';
   private callback: VideoCompletionCallback | null = null;
+  private playingCallback: VideoPlayingCallback | null = null;
   /** play() was asked for and the movie has not finished or been stopped. */
   private wanted = false;
   private playback: VideoPlayback | null = null;
@@ -36,6 +39,11 @@ export class VideoPlayer extends Node {
 
   setCompletionCallback(callback: VideoCompletionCallback | null): void {
     this.callback = callback;
+  }
+
+  /** Told on the game thread each time the movie starts to move. */
+  setPlayingCallback(callback: VideoPlayingCallback | null): void {
+    this.playingCallback = callback;
   }
 
   isPlaying(): boolean {
@@ -82,7 +90,11 @@ export class VideoPlayer extends Node {
         this.wanted = false;
         this.callback?.(this);
       });
-    playback = engine().platform.video.play(this.fileName, frame, ended);
+    const playing = () =>
+      engine().post(() => {
+        if (playback && this.playback === playback) this.playingCallback?.(this);
+      });
+    playback = engine().platform.video.play(this.fileName, frame, ended, playing);
     this.playback = playback;
     this.shownFrame = frame;
   }

@@ -9,17 +9,18 @@ interface Playing {
   stopped: boolean;
 }
 
-/** Movies that "play" for their manifest duration on the test clock. */
+/** Movies that "play" for their manifest duration on the test clock, moving from the start. */
 export class HeadlessVideo implements VideoService {
   readonly started: string[] = [];
   private readonly playing: Playing[] = [];
 
   constructor(private readonly durationOf: (path: string) => number | undefined) {}
 
-  play(path: string, frame: Rect, onEnded: () => void): VideoPlayback {
+  play(path: string, frame: Rect, onEnded: () => void, onPlaying?: () => void): VideoPlayback {
     this.started.push(path);
     const entry: Playing = { path, frame, left: this.durationOf(path) ?? 0, onEnded, stopped: false };
     this.playing.push(entry);
+    onPlaying?.();
     return {
       setFrame: (f) => {
         entry.frame = f;

@@ -24,7 +24,7 @@ export class HtmlVideo implements VideoService {
     private readonly logger: Logger,
   ) {}
 
-  play(path: string, frame: Rect, onEnded: () => void): VideoPlayback {
+  play(path: string, frame: Rect, onEnded: () => void, onPlaying?: () => void): VideoPlayback {
     const element = document.createElement('video');
     const showing: Showing = { element, frame };
     let finished = false;
@@ -58,6 +58,9 @@ export class HtmlVideo implements VideoService {
       zIndex: '2',
     });
     element.addEventListener('ended', finish);
+    element.addEventListener('playing', () => {
+      if (!finished) onPlaying?.();
+    });
     // A movie that cannot play would hold its scene forever: count it as over.
     element.addEventListener('error', () => {
       this.logger.log(`video: could not play ${path}: ${element.error?.message ?? 'unknown error'}`);

@@ -14,10 +14,16 @@ const manifest: Manifest = {
 
 /** A platform video service whose movies end only when the test says so. */
 class ManualVideo implements VideoService {
-  readonly plays: Array<{ path: string; frames: Rect[]; end: () => void; stopped: boolean }> = [];
+  readonly plays: Array<{
+    path: string;
+    frames: Rect[];
+    end: () => void;
+    move: () => void;
+    stopped: boolean;
+  }> = [];
 
-  play(path: string, frame: Rect, onEnded: () => void): VideoPlayback {
-    const entry = { path, frames: [frame], end: onEnded, stopped: false };
+  play(path: string, frame: Rect, onEnded: () => void, onPlaying?: () => void): VideoPlayback {
+    const entry = { path, frames: [frame], end: onEnded, move: onPlaying ?? (() => {}), stopped: false };
     this.plays.push(entry);
     return {
       setFrame: (f) => entry.frames.push(f),
@@ -76,6 +82,25 @@ describe('VideoPlayer', () => {
     game.advance(1);
     expect(done).toEqual([player]);
     expect(player.isPlaying()).toBe(false);
+  });
+
+  it('tells each start to move on the game thread, and nothing once it has left', () => {
+    const video = new ManualVideo();
+    const { game, scene, player } = videoStage(video);
+    const moves: VideoPlayer[] = [];
+    player.setPlayingCallback((p) => moves.push(p));
+    scene.addChild(player);
+    player.play();
+    video.plays[0].move();
+    expect(moves).toEqual([]);
+    game.step();
+    video.plays[0].move();
+    game.step();
+    expect(moves).toEqual([player, player]);
+    video.plays[0].move();
+    player.removeFromParent();
+    game.step();
+    expect(moves).toHaveLength(2);
   });
 
   it('plays for the movie’s length on the headless clock', () => {
