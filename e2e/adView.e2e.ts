@@ -16,7 +16,10 @@ import {
   waitForFrames,
   waitPastIntro,
 } from './browser';
-import { Shot } from './pixels';
+import { near, Shot } from './pixels';
+
+/** The page's colour behind the game, all that an emptied stage would show. */
+const PAGE_SKY: [number, number, number] = [0xa3, 0xdd, 0xff];
 
 const shot = (page: Page, name: string) => Shot.take(page, screenPath(`ads-${name}`));
 
@@ -124,6 +127,29 @@ describe('the intro movie in a real browser', () => {
     expect(await game<string>(page, 'scene()')).toBe('MainScene');
   });
 
+  it('plays to its end when a slow line holds its start back past its length', async () => {
+    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    let held = false;
+    await page.route('**/*.mp4', async (route) => {
+      // The first request only: a slow line before the first frame.
+      if (!held) {
+        held = true;
+        await new Promise((done) => setTimeout(done, 9000));
+      }
+      await route.continue();
+    });
+    await page.goto(gameUrl(''));
+    await waitForFrames(page);
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 4.5, undefined, {
+      timeout: 60_000,
+      polling: 'raf',
+    });
+    await waitPastIntro(page);
+    expect((await game<string[]>(page, 'logs()')).filter((line) => line.startsWith('intro movie'))).toEqual(
+      [],
+    );
+  });
+
   it('leads to the main menu when its file is missing', async () => {
     const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
     await page.route('**/*.mp4', (route) => route.fulfill({ status: 404, body: '' }));
@@ -208,14 +234,88 @@ describe('the ads on the main menu in a real browser', () => {
     expect(await hasNode(page, 'ParentalGateLayer')).toBe(false);
   });
 
+  it('closed before its ad picture arrives, logs no failure for the picture it let go of', async () => {
+    const pictures = '**/baby/pic/quit_*.png';
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((done) => (release = done));
+    let held = false;
+    const requested = new Promise<string>((asked) => {
+      void page.route(pictures, async (route) => {
+        // The first picture asked for is held back; any other goes through.
+        if (!held) {
+          held = true;
+          asked(route.request().url());
+          await arrived;
+        }
+        await route.continue();
+      });
+    });
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'QuitAdViewLayer');
+    const url = await requested;
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'QuitAdViewLayer', false);
+    const answered = page.waitForResponse(url);
+    release();
+    await answered;
+    await page.unroute(pictures);
+    await waitForFrames(page, 10);
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs.filter((line) => line.includes('could not load picture'))).toEqual([]);
+  });
+
   it('"Quit" in a browser closes the dialog and the menu plays on', async () => {
     await page.keyboard.press('Escape');
     await waitForNode(page, 'QuitAdViewLayer');
     const quit = await waitFor(page, 'the quit button', (n) => n.content === 'res/adView/quit_quit.png');
     await clickDesign(page, centre(quit.box).x, centre(quit.box).y);
     await waitForNode(page, 'QuitAdViewLayer', false);
-    const frames = await game<number>(page, 'frames()');
-    await page.waitForFunction((before) => (window.__game?.frames() ?? 0) > before + 10, frames);
+    await waitForFrames(page, 10);
+    expect(await menuDrawn(page)).toBe(true);
+  });
+});
+
+/** The menu stands drawn, not the page's sky behind an emptied stage. */
+async function menuDrawn(page: Page): Promise<boolean> {
+  const shot = await Shot.take(page);
+  const notSky = await shot.count(0, 0, 1136, 640, (c) => !near(c, PAGE_SKY, 12));
+  return notSky > 1136 * 640 * 0.3;
+}
+
+describe('quitting on a phone in a real browser', () => {
+  it.each([
+    ['closes through the host that offers it, and never leaves a blank page', true],
+    ['stays on the menu, running, where the host lacks the call', false],
+  ])('%s', async (_label, offered) => {
+    const browser = await launch();
+    try {
+      const page = await openGame(browser, 'scene=main', undefined, async (p) => {
+        await p.addInitScript((withExit) => {
+          const calls: string[] = [];
+          // The Android host's injected object, with or without its close call.
+          Object.assign(window, {
+            hostCalls: calls,
+            NativeInteraction: withExit ? { exitApp: () => calls.push('exitApp') } : {},
+          });
+        }, offered);
+      });
+      await page.keyboard.press('Escape');
+      const quit = await waitFor(
+        page,
+        'the quit button at its full size',
+        (n) => /quit_quit\.png$|no_ad\/quit\.png$/.test(n.content ?? '') && n.worldScale.x === 1,
+      );
+      await clickDesign(page, centre(quit.box).x, centre(quit.box).y);
+      await page.waitForFunction(() => !(window.__game?.tree() ?? []).some((n) => /^Quit/.test(n.className)));
+      expect(await page.evaluate(() => (window as unknown as { hostCalls: string[] }).hostCalls)).toEqual(
+        offered ? ['exitApp'] : [],
+      );
+      await waitForFrames(page, 10);
+      expect(await menuDrawn(page)).toBe(true);
+      await shot(page, offered ? 'quit-closing' : 'quit-no-host-call');
+    } finally {
+      await browser.close();
+    }
   });
 });
 

@@ -52,9 +52,10 @@ export function gameUrl(query: string): string {
   return `${base}?test=1&${query}`;
 }
 
-/** Waits until the page's game has drawn some frames. */
-export async function waitForFrames(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10, undefined, {
+/** Waits until the page's game has drawn some frames, or `more` frames beyond those drawn so far. */
+export async function waitForFrames(page: Page, more?: number): Promise<void> {
+  const from = more === undefined ? 0 : await game<number>(page, 'frames()');
+  await page.waitForFunction((least) => (window.__game?.frames() ?? 0) > least, from + (more ?? 10), {
     timeout: WAIT_LIMIT_MS,
   });
 }
@@ -75,7 +76,7 @@ export async function openGame(
   browser: Browser,
   query: string,
   viewport = VIEWPORT,
-  beforeLoad?: (page: Page) => Promise<void>,
+  beforeLoad?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });
   await beforeLoad?.(page);

@@ -1,5 +1,5 @@
 import type { Logger } from '../engine/platform';
-import type { HostArg, HostBackend, HostOperation } from './backend';
+import { type HostArg, type HostBackend, type HostOperation, NOT_CARRIED } from './backend';
 
 // Method names of the JavaScript interface object that the Android host injects.
 const ANDROID_METHODS: Readonly<Record<HostOperation, string>> = {
@@ -21,6 +21,7 @@ const ANDROID_METHODS: Readonly<Record<HostOperation, string>> = {
   openShortVideoActivity: 'startShortVideoActivity',
   getVersionCode: 'getVersionCode',
   requestPermission: 'requestPermission',
+  exitApp: 'exitApp',
 };
 
 /** Synchronous calls on the injected Android object. */
@@ -39,12 +40,12 @@ export class AndroidHost implements HostBackend {
       const fn: unknown = Reflect.get(this.bridge, method);
       if (typeof fn !== 'function') {
         this.logger.log(`host: Android bridge has no ${method}`);
-        return undefined;
+        return NOT_CARRIED;
       }
       return Reflect.apply(fn, this.bridge, args);
     } catch (error) {
       this.logger.log(`host: Android ${method} failed: ${String(error)}`);
-      return undefined;
+      return NOT_CARRIED;
     }
   }
 }

@@ -22,15 +22,19 @@ export type HostOperation =
   | 'winWidth'
   | 'openShortVideoActivity'
   | 'getVersionCode'
-  | 'requestPermission';
+  | 'requestPermission'
+  | 'exitApp';
 
 export type HostArg = string | number | boolean;
+
+/** What a back end answers for a call that never reached the host: none offered, missing, or failed. */
+export const NOT_CARRIED: unique symbol = Symbol('not carried');
 
 export interface HostBackend {
   readonly platform: HostPlatform;
   /**
-   * Carries one call to the host. Answers whatever the host returned, or undefined when the host
-   * offers no such call, lacks it or failed (the back end logs the last two).
+   * Carries one call to the host. Answers whatever the host returned, or `NOT_CARRIED` when the
+   * host offers no such call, lacks it or failed (the back end logs the last two).
    */
   call(operation: HostOperation, args: readonly HostArg[]): unknown;
 }

@@ -1,5 +1,11 @@
 import type { Logger } from '../engine/platform';
-import type { HostArg, HostBackend, HostOperation, HostPlatform } from './backend';
+import {
+  type HostArg,
+  type HostBackend,
+  type HostOperation,
+  type HostPlatform,
+  NOT_CARRIED,
+} from './backend';
 import { BrowserHost, type HostScreen, screenPage } from './browserHost';
 import { openableUrl } from './safeUrl';
 import { DESIGN_WIDTH, logicalWidthFromScreenSize } from './screenWidth';
@@ -46,7 +52,8 @@ export function screenLeavesGame(screen: HostScreen): boolean {
 }
 
 function ask(operation: HostOperation, ...args: HostArg[]): unknown {
-  return backend.call(operation, args);
+  const answer = backend.call(operation, args);
+  return answer === NOT_CARRIED ? undefined : answer;
 }
 
 // Java answers may arrive as their own type or as text; anything unreadable keeps the default.
@@ -169,4 +176,12 @@ export function getVersionCode(): number {
 
 export function requestPermission(): void {
   ask('requestPermission');
+}
+
+/**
+ * Asks the host to close the app. True when the call reached a host that offers it; false in a
+ * plain browser and where the host lacks it, which leaves the game to go on.
+ */
+export function exitApp(): boolean {
+  return backend.call('exitApp', []) !== NOT_CARRIED;
 }

@@ -1,5 +1,5 @@
 import type { Logger } from '../engine/platform';
-import type { HostArg, HostBackend, HostOperation } from './backend';
+import { type HostArg, type HostBackend, type HostOperation, NOT_CARRIED } from './backend';
 import { openableUrl } from './safeUrl';
 import type { HostSettings } from './settings';
 
@@ -27,6 +27,7 @@ export type PageOpener = (url: string) => void;
 /**
  * No native host: every answer is a default, and the host's screens become web pages where a
  * setting gives their address. Store pages are opened from the address the bridge hands over.
+ * Nothing else reaches anyone: a page cannot close itself, for one.
  */
 export class BrowserHost implements HostBackend {
   readonly platform = 'browser';
@@ -37,7 +38,7 @@ export class BrowserHost implements HostBackend {
     private readonly logger: Logger,
   ) {}
 
-  call(operation: HostOperation, args: readonly HostArg[]): undefined {
+  call(operation: HostOperation, args: readonly HostArg[]): undefined | typeof NOT_CARRIED {
     switch (operation) {
       case 'openMarket':
         this.open(String(args[0] ?? ''));
@@ -50,6 +51,8 @@ export class BrowserHost implements HostBackend {
         if (address !== '') this.open(address);
         break;
       }
+      default:
+        return NOT_CARRIED;
     }
   }
 

@@ -1,6 +1,7 @@
 export { AndroidHost } from './androidHost';
 export type { HostArg, HostBackend, HostOperation, HostPlatform } from './backend';
 export {
+  exitApp,
   getConfig,
   getImagePath,
   getVersionCode,

@@ -1,5 +1,5 @@
 import type { Logger } from '../engine/platform';
-import type { HostArg, HostBackend, HostOperation } from './backend';
+import { type HostArg, type HostBackend, type HostOperation, NOT_CARRIED } from './backend';
 
 /** The webkit message handler that the iOS host registers. */
 export interface MessageHandler {
@@ -24,6 +24,8 @@ function iosSelector(operation: HostOperation, argCount: number): string | undef
       return argCount > 1 ? 'UmengEvent::' : 'UmengEvent:';
     case 'playVideo':
       return 'PlayVideo';
+    case 'exitApp':
+      return 'exitApp';
     default:
       return undefined;
   }
@@ -38,14 +40,16 @@ export class IosHost implements HostBackend {
     private readonly logger: Logger,
   ) {}
 
-  call(operation: HostOperation, args: readonly HostArg[]): undefined {
+  call(operation: HostOperation, args: readonly HostArg[]): undefined | typeof NOT_CARRIED {
     const method = iosSelector(operation, args.length);
-    if (method === undefined) return;
+    if (method === undefined) return NOT_CARRIED;
     const message: IosHostMessage = { method, args: [...args] };
     try {
       this.handler.postMessage(message);
+      return undefined;
     } catch (error) {
       this.logger.log(`host: iOS ${method} failed: ${String(error)}`);
+      return NOT_CARRIED;
     }
   }
 }

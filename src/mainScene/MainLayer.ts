@@ -20,7 +20,7 @@ import { KeyListener } from '../engine/events';
 import type { Vec2 } from '../engine/math';
 import type { Button } from '../engine/nodes/Button';
 import { Layer } from '../engine/nodes/Scene';
-import { hostPlatform, openShortVideoActivity, playVideo, requestPermission, showAdBanner } from '../host';
+import { exitApp, openShortVideoActivity, playVideo, requestPermission, showAdBanner } from '../host';
 import { type SoundId, tkPlayEffect, tkStopAllAudios, tkStopAllEffects, tkStopEffect } from '../tool/audio';
 import { attachListener, ktCreateEventListener } from '../tool/kt';
 import { ktCreateLockSprites } from '../tool/ktLockSprites';
@@ -251,14 +251,13 @@ export class MainLayer extends Layer {
     if (answer === 'continue') {
       this.closeQuitDialog();
     } else if (answer === 'quit') {
-      // A web page cannot close itself: the menu goes on rather than freezing on a blank page.
-      if (hostPlatform() === 'browser') {
-        engine().log('quit asked in a browser; the menu stays');
-        this.closeQuitDialog();
-        return;
-      }
-      tkStopAllAudios();
-      engine().director.end();
+      // Only the host can close the app, and the game never ends itself: that would leave a
+      // blank page. Where the host cannot (a plain browser, a host without the call) the menu
+      // goes on; where it can, the sounds stop as it closes, and the menu stays usable if the
+      // host only sends the app away.
+      if (exitApp()) tkStopAllAudios();
+      else engine().log('quit asked where the host cannot close the app; the menu stays');
+      this.closeQuitDialog();
     }
   }
 

@@ -7,7 +7,13 @@ import type { Label } from '../../src/engine/nodes/Label';
 import type { MenuItemImage } from '../../src/engine/nodes/Menu';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { Manifest } from '../../src/engine/platform';
-import { DEFAULT_HOST_SETTINGS, type HostPlatform, type HostSettings, installHost } from '../../src/host';
+import {
+  DEFAULT_HOST_SETTINGS,
+  type HostOperation,
+  type HostPlatform,
+  type HostSettings,
+  installHost,
+} from '../../src/host';
 import type { MainLayer } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
@@ -53,6 +59,8 @@ async function pngSize(url: string): Promise<{ width: number; height: number } |
 export interface MenuOptions {
   platform?: HostPlatform;
   answers?: ScriptedAnswers;
+  /** Calls the host does not have. */
+  hostLacks?: HostOperation[];
   server?: AdServer;
   store?: Record<string, string>;
   /** Texts already in the host's file store (Android). */
@@ -76,6 +84,7 @@ export class AdMenu {
   constructor({
     platform = 'android',
     answers = {},
+    hostLacks = [],
     server,
     store = {},
     hostFiles = {},
@@ -84,7 +93,7 @@ export class AdMenu {
     winHeight = 640,
     manifest,
   }: MenuOptions = {}) {
-    this.host = new ScriptedHost(platform, answers);
+    this.host = new ScriptedHost(platform, answers, hostLacks);
     for (const [key, text] of Object.entries(hostFiles)) this.host.files.set(key, text);
     const settings = {
       ...DEFAULT_HOST_SETTINGS,

@@ -80,26 +80,37 @@ describe('the exit dialog with an ad', () => {
 });
 
 describe('quitting', () => {
-  it('on a phone stops every sound and ends the game', async () => {
-    const menu = await menuWithAds();
-    openDialogAd(menu);
-    menu.tapNode(buttonShowing(menu, 'res/adView/quit_quit.png'));
-    menu.game.step();
-    expect(menu.game.director.ended).toBe(true);
-    expect(menu.game.platform.audio.playing()).toEqual([]);
-  });
-
-  it('in a plain browser, which cannot close its page, closes the dialog and keeps the menu running', async () => {
-    const menu = await menuWithAds({ platform: 'browser' });
-    openDialogAd(menu);
-    menu.tapNode(buttonShowing(menu, 'res/adView/quit_quit.png'));
-    menu.game.step();
-    expect(menu.game.director.ended).toBe(false);
-    expect(menu.layer.layer_quit).toBeNull();
-    expect(menu.game.scene()).toBeInstanceOf(MainScene);
-    menu.game.back();
-    expect(menu.layer.layer_quit).not.toBeNull();
-  });
+  it.each([
+    ['an Android host', 'android', [], true],
+    ['an iOS host', 'ios', [], true],
+    ['an Android host without the call', 'android', ['exitApp'], false],
+    ['a plain browser, which cannot close its page', 'browser', [], false],
+  ] as const)(
+    'on %s asks the host to close the app, and the menu never stops',
+    async (_label, platform, lacks, closes) => {
+      const menu = await menuWithAds({ platform, hostLacks: [...lacks] });
+      openDialogAd(menu);
+      menu.game.advance(1);
+      expect(menu.game.platform.audio.playing()).not.toEqual([]);
+      menu.tapNode(buttonShowing(menu, 'res/adView/quit_quit.png'));
+      menu.game.step();
+      expect(menu.host.argsOf('exitApp')).toEqual(closes ? [[]] : []);
+      // Sounds stop as the host closes the app; where it cannot, the menu plays on as it was.
+      expect(menu.game.platform.audio.playing().length === 0).toBe(closes);
+      expect(menu.game.director.ended).toBe(false);
+      expect(menu.layer.layer_quit).toBeNull();
+      expect(menu.game.scene()).toBeInstanceOf(MainScene);
+      // The buttons go on bouncing.
+      const scales = new Set<number>();
+      for (let step = 0; step < 40; step++) {
+        menu.game.advance(0.1);
+        scales.add(menu.layer.sprs[2].scaleX);
+      }
+      expect(scales.size).toBeGreaterThan(1);
+      menu.game.back();
+      expect(menu.layer.layer_quit).not.toBeNull();
+    },
+  );
 });
 
 describe('the plain exit dialog', () => {

@@ -42,6 +42,8 @@ const CASES: [WrapperName, string, unknown[], unknown, unknown][] = [
   ['openShortVideoActivity', 'startShortVideoActivity', [], undefined, undefined],
   ['getVersionCode', 'getVersionCode', [], 1203, 1203],
   ['requestPermission', 'requestPermission', [], undefined, undefined],
+  // Closing the app answers nothing: that the call reached the host is the answer.
+  ['exitApp', 'exitApp', [], undefined, true],
 ];
 
 describe('Android host', () => {

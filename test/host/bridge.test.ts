@@ -26,7 +26,8 @@ describe('host bridge over a scripted host', () => {
   });
 
   it.each(WRAPPER_NAMES)('%s answers its default while the host is silent', (wrapper) => {
-    installHost(new ScriptedHost('android'), log);
+    // Silent, and with no way to close the app, whose answer is that the call went out.
+    installHost(new ScriptedHost('android', {}, ['exitApp']), log);
     expect(WRAPPER_CALLS[wrapper].run()).toEqual(WRAPPER_CALLS[wrapper].fallback);
     expect(log.lines).toEqual([]);
   });

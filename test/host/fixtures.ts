@@ -1,5 +1,6 @@
 import type { Logger } from '../../src/engine/platform';
 import {
+  exitApp,
   getConfig,
   getImagePath,
   getVersionCode,
@@ -47,6 +48,7 @@ export const WRAPPER_CALLS = {
   openShortVideoActivity: { run: () => openShortVideoActivity(), fallback: undefined },
   getVersionCode: { run: () => getVersionCode(), fallback: 1000 },
   requestPermission: { run: () => requestPermission(), fallback: undefined },
+  exitApp: { run: () => exitApp(), fallback: false },
 } satisfies Record<string, { run: () => unknown; fallback: unknown }>;
 
 export type WrapperName = keyof typeof WRAPPER_CALLS;

@@ -8,7 +8,11 @@ const MESSAGES: Partial<Record<WrapperName, IosHostMessage>> = {
   umengEventEmptyValue: { method: 'UmengEvent:', args: ['AD_LOCK'] },
   umengEventKeyValue: { method: 'UmengEvent::', args: ['AD_HOME', 'Kirrowa'] },
   playVideo: { method: 'PlayVideo', args: [] },
+  exitApp: { method: 'exitApp', args: [] },
 };
+
+/** What a wrapper answers when its message went out, where that is not its default. */
+const POSTED_ANSWERS: Partial<Record<WrapperName, unknown>> = { exitApp: true };
 
 describe('iOS host', () => {
   let log: ReturnType<typeof recordingLogger>;
@@ -19,8 +23,9 @@ describe('iOS host', () => {
     installHost(new IosHost({ postMessage: (message) => posted.push(message) }, log), log);
   });
 
-  it.each(WRAPPER_NAMES)('%s posts its message, or nothing, and answers the default', (wrapper) => {
-    expect(WRAPPER_CALLS[wrapper].run()).toEqual(WRAPPER_CALLS[wrapper].fallback);
+  it.each(WRAPPER_NAMES)('%s posts its message, or nothing, and answers as the host cannot', (wrapper) => {
+    const answer = wrapper in POSTED_ANSWERS ? POSTED_ANSWERS[wrapper] : WRAPPER_CALLS[wrapper].fallback;
+    expect(WRAPPER_CALLS[wrapper].run()).toEqual(answer);
     const message = MESSAGES[wrapper];
     expect(posted).toEqual(message === undefined ? [] : [message]);
   });
@@ -39,6 +44,8 @@ describe('iOS host', () => {
     );
     expect(() => WRAPPER_CALLS.playVideo.run()).not.toThrow();
     expect(log.lines).toEqual([expect.stringMatching(/PlayVideo.*DataCloneError/)]);
+    // A close that never went out leaves the game to go on.
+    expect(WRAPPER_CALLS.exitApp.run()).toBe(false);
   });
 
   it('does not hand the host a store address it must not open', () => {

@@ -1,4 +1,10 @@
-import type { HostArg, HostBackend, HostOperation, HostPlatform } from '../../host/backend';
+import {
+  type HostArg,
+  type HostBackend,
+  type HostOperation,
+  type HostPlatform,
+  NOT_CARRIED,
+} from '../../host/backend';
 
 /** The raw answer each answering operation gives (for winWidth: the screen-size JSON text). */
 export interface HostAnswers {
@@ -24,7 +30,8 @@ export interface HostCall {
 
 /**
  * A host for tests: records every call and answers what the test scripted. Unscripted calls
- * answer nothing, so the bridge falls back to its defaults. Posing as Android it also keeps the
+ * answer nothing, so the bridge falls back to its defaults; calls it `lacks` do not reach it,
+ * nor does closing the app when it poses as a plain browser. Posing as Android it also keeps the
  * host's file store, so saved texts read back as on a device.
  */
 export class ScriptedHost implements HostBackend {
@@ -34,6 +41,7 @@ export class ScriptedHost implements HostBackend {
   constructor(
     readonly platform: HostPlatform = 'android',
     private readonly answers: ScriptedAnswers = {},
+    private readonly lacks: readonly HostOperation[] = [],
   ) {}
 
   answer<K extends keyof HostAnswers>(operation: K, value: ScriptedAnswers[K]): void {
@@ -46,6 +54,8 @@ export class ScriptedHost implements HostBackend {
   }
 
   call(operation: HostOperation, args: readonly HostArg[]): unknown {
+    if (this.lacks.includes(operation) || (this.platform === 'browser' && operation === 'exitApp'))
+      return NOT_CARRIED;
     this.calls.push({ operation, args: [...args] });
     if (operation in this.answers) {
       const scripted: unknown = this.answers[operation as keyof HostAnswers];
