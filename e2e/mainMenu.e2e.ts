@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   BUTTON_REST_Y,
+  centre,
   clickDesign,
   type GameNode,
   game,
@@ -11,8 +12,10 @@ import {
   screenPath,
   VIEWPORT,
   WAIT_LIMIT_MS,
+  waitFor,
   waitForScene,
 } from './browser';
+import { pressPlay } from './candyLine';
 import { Shot } from './pixels';
 
 const BUTTONS = ['play_game', 'play_short_video', 'play_video'] as const;
@@ -162,5 +165,58 @@ describe('the main menu on a tablet-shaped window', () => {
       const node = nodes.find((n) => n.name === name);
       expect(Math.abs(centreY(node!.box) - 852 / 4), name).toBeLessThan(1);
     }
+  });
+});
+
+describe('a station whose code does not come', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** The menu, with every download of the syrup station's code answered by `answer`. */
+  async function menuWithSyrupCode(answer: (route: Route) => Promise<void>): Promise<Page> {
+    return openGame(browser, 'scene=main', undefined, (page) =>
+      page.route('**/assets/SyrupScene-*.js', answer),
+    );
+  }
+
+  it('is tried again, then the child is back on the menu, and the next play tries afresh', async () => {
+    let failing = true;
+    let downloads = 0;
+    const page = await menuWithSyrupCode(async (route) => {
+      downloads++;
+      if (failing) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await pressPlay(page);
+    await page.waitForFunction(
+      () => window.__game?.logs().some((line) => line.includes('could not load a station; back to the menu')),
+      undefined,
+      { timeout: WAIT_LIMIT_MS },
+    );
+    await waitForScene(page, 'MainScene');
+    // Behind the menu, then the play: each download tried twice.
+    expect(downloads).toBe(4);
+    failing = false;
+    await pressPlay(page);
+    await waitForScene(page, 'SyrupScene');
+    expect(downloads).toBe(5);
+  });
+
+  it('shows the back button while it waits, which takes the child back to the menu', async () => {
+    const page = await menuWithSyrupCode(() => new Promise(() => {}));
+    await pressPlay(page);
+    await waitForScene(page, 'StationWaitingScene');
+    const back = await waitFor(page, 'the back button', (n) => n.content === 'res/common/backmenu/back.png');
+    await playFor(page, 0.5);
+    await Shot.take(page, screenPath('station-waiting'));
+    await clickDesign(page, centre(back.box).x, centre(back.box).y);
+    await waitForScene(page, 'MainScene');
   });
 });
