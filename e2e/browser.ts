@@ -14,6 +14,8 @@ export interface GameNode {
   picture: string;
   /** A sprite's picture or a label's text. */
   content?: string;
+  /** A label's text colour. */
+  textColor?: [number, number, number];
 }
 
 /** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */
@@ -32,8 +34,15 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** A window in CSS pixels, and its device pixels per CSS pixel (1 when not given). */
+export interface Screen {
+  width: number;
+  height: number;
+  deviceScaleFactor?: number;
+}
+
 /** The window the tests play in: 1136 × 640 unless E2E_VIEWPORT asks for another, e.g. "1024x768". */
-export const VIEWPORT = (() => {
+export const VIEWPORT: Screen = (() => {
   const [width, height] = (process.env.E2E_VIEWPORT ?? '1136x640').split('x').map(Number);
   return { width: width || 1136, height: height || 640 };
 })();
@@ -75,10 +84,11 @@ export async function waitPastIntro(page: Page): Promise<void> {
 export async function openGame(
   browser: Browser,
   query: string,
-  viewport = VIEWPORT,
+  screen: Screen = VIEWPORT,
   beforeLoad?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
-  const page = await browser.newPage({ viewport });
+  const { deviceScaleFactor, ...viewport } = screen;
+  const page = await browser.newPage({ viewport, deviceScaleFactor });
   await beforeLoad?.(page);
   await page.goto(gameUrl(query));
   await waitForFrames(page);

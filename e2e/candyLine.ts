@@ -2,7 +2,6 @@
 // ingredient station's lever and machines. Each station's browser test starts from here.
 import type { Browser, Page } from 'playwright-core';
 import {
-  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
@@ -25,12 +24,14 @@ import {
 
 /** Presses play once the menu's play button has come to rest, as a child starts a candy. */
 export async function pressPlay(page: Page): Promise<void> {
+  // A quarter of the page's own visible height, whatever window it plays in.
+  const restY = (await game<{ winHeight: number }>(page, 'state()')).winHeight / 4;
   const play = await waitFor(
     page,
     'the play button',
-    (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
+    (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - restY) < 1,
   );
-  await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
+  await clickDesign(page, centre(play.box).x, restY);
 }
 
 /** Opens the game on its menu and presses play. */

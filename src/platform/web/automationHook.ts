@@ -27,6 +27,8 @@ export interface NodeReport {
   picture: string;
   /** The picture a sprite shows (resource path or web address), or the text of a label. */
   content?: string;
+  /** A label's text colour (its fill, tinted by the node's colour). */
+  textColor?: [number, number, number];
 }
 
 export interface FrameTimes {
@@ -134,8 +136,14 @@ function report(
         .some((l) => l instanceof TouchListener && !l.paused && !l.removed),
     picture: node instanceof Sprite ? (node.frame?.name ?? '') : '',
     content: contentOf(node),
+    textColor: node instanceof Label ? rgbOf(node) : undefined,
   });
   for (const child of node.children) report(child, visible, sx, sy, out);
+}
+
+function rgbOf(label: Label): [number, number, number] {
+  const { r, g, b } = label.getColor();
+  return [r, g, b];
 }
 
 function contentOf(node: Node): string | undefined {

@@ -33,8 +33,14 @@ export class LabelSprite extends PlacedSprite {
     context.fillStyle = '#ffffff';
     context.textBaseline = 'alphabetic';
     context.fillText(text, 0, ascent);
+    // Made at resolution 1, whose size in pixels is the canvas' own, then given the resolution:
+    // made at a fractional resolution, the source works its pixel size out as (w / r) * r, which
+    // rounding can leave a hair off the canvas' width, and then it resizes the canvas to it,
+    // which wipes the text (the counter drew nothing at a screen scale of 1.284).
+    const source = new CanvasSource({ resource: canvas, resolution: 1 });
+    source.resolution = resolution;
     const old = this.texture;
-    this.texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+    this.texture = new Texture({ source });
     if (old !== Texture.EMPTY) old.destroy(true);
   }
 
