@@ -1,6 +1,6 @@
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
-import { DelayTime } from '../engine/actions/interval';
+import { DelayTime, FadeTo } from '../engine/actions/interval';
 import { engine } from '../engine/Engine';
 import type { ListenerEvent, Touch, TouchListener } from '../engine/events';
 import type { Vec2 } from '../engine/math';
@@ -14,6 +14,7 @@ import {
   ktGetCenterPos,
   type TouchHandler,
 } from '../tool/kt';
+import { DONE_PICTURE } from './Burst';
 import { answerIgnoredTouches, TOUCH_ANSWER_RESOURCES, takesNoTouch } from './TouchAnswer';
 
 export const BOX_PICTURE = 'res/common/sprite/foodbox/big.png';
@@ -27,6 +28,7 @@ export const BOX_RESOURCES: readonly string[] = [
   ARROW_UP_PICTURE,
   ARROW_DOWN_PICTURE,
   ...TOUCH_ANSWER_RESOURCES,
+  DONE_PICTURE,
 ];
 
 /** The page a box shows: "top" (items 0 to 2) or "bottom" (the last three). */
@@ -49,6 +51,8 @@ const ARROW_OFFSET = 270;
 const VIEW_WIDTH = 200;
 const VIEW_HEIGHT = 403;
 const VIEW_ORIGIN: Vec2 = { x: 50, y: 62 };
+const DONE_OPACITY = 220;
+const DONE_FADE_SECONDS = 0.3;
 
 /**
  * The tall selection box at a station's right edge: three slots on show, and a scroll view that
@@ -71,6 +75,8 @@ export class BoxSprite extends Sprite {
   /** The group of items on show: 0 the top page, 1 the bottom page. */
   curGroupIdx = 0;
   private placedItems: readonly Node[] = [];
+  /** The marks on the cards of items used up, by item. */
+  private readonly doneMarks = new Map<Node, Sprite>();
   private readonly slotBacks: readonly Sprite[];
   /** From `holdWhole` until `resumeEarlyState`. */
   private held = false;
@@ -138,6 +144,8 @@ export class BoxSprite extends Sprite {
    */
   placeItems(items: readonly Node[], zOrder: number, topMargin = ITEM_TOP_MARGIN): void {
     this.placedItems = items;
+    for (const mark of this.doneMarks.values()) mark.removeFromParent();
+    this.doneMarks.clear();
     const count = items.length;
     const content = this.scrollview.container;
     // Resizing the content puts its top page on show.
@@ -248,6 +256,20 @@ export class BoxSprite extends Sprite {
     this.pauseFoodEvent(1 - groupIdx);
     this.resumeFoodEvent(groupIdx);
     this.showArrowsThatLead();
+    this.markUsedItems();
+  }
+
+  /** A used-up item (at scale 0 for good) leaves a tick on its card, not a blank one. */
+  private markUsedItems(): void {
+    for (const item of this.placedItems) {
+      if (item.scaleX !== 0 || this.doneMarks.has(item) || !item.parent) continue;
+      const mark = new Sprite(DONE_PICTURE);
+      mark.setPosition(item.getPosition());
+      mark.opacity = 0;
+      mark.runAction(new FadeTo(DONE_FADE_SECONDS, DONE_OPACITY));
+      item.parent.addChild(mark, item.localZOrder);
+      this.doneMarks.set(item, mark);
+    }
   }
 
   /**

@@ -16,6 +16,8 @@ export const COIN_PICTURE = `${FOLDER}coin.png`;
 export const HEART_PICTURE = `${FOLDER}heart.png`;
 export const SPARKLE_PICTURE = `${FOLDER}sparkle.png`;
 export const PUFF_PICTURE = `${FOLDER}puff.png`;
+/** The mark on a box's card whose item is used up. */
+export const DONE_PICTURE = `${FOLDER}done.png`;
 
 /** The name every burst piece carries, so tests and the browser hook can find them. */
 export const BURST_PIECE = 'BurstPiece';

@@ -11,7 +11,7 @@ export const TOUCH_ANSWER_RESOURCES: readonly string[] = [PUFF_PICTURE];
 
 /** Over every station node, under the back button's pictures (global z 10) and the ad bar. */
 const WATCHER_GLOBAL_Z = 9;
-const PUFF: BurstShape = { count: 4, distance: 22, seconds: 0.45, scale: { from: 0.3, to: 0.75 } };
+const PUFF: BurstShape = { count: 4, distance: 26, seconds: 0.5, scale: { from: 0.4, to: 1 } };
 
 /** A point (world) ignored by the rules there, or not. */
 export type IgnoresTouch = (at: Vec2) => boolean;

@@ -32,10 +32,10 @@ const LEAVE_SECONDS = 0.4;
 const DIM_OPACITY = 110;
 const DIM_FADE_SECONDS = 0.25;
 
-const PIECES = 36;
+const PIECES = 48;
 /** A piece of the shower starts within this many seconds and falls for a time in the range below. */
-const PIECE_LATEST_START = 0.9;
-const PIECE_FALL_SECONDS = [1.4, 1.9] as const;
+const PIECE_LATEST_START = 1.2;
+const PIECE_FALL_SECONDS = [1.2, 1.6] as const;
 /** One piece in this many is a coin, the rest confetti. */
 const COIN_EVERY = 4;
 

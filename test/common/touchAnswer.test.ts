@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_SCROLL_SECONDS } from '../../src/common/BoxSprite';
-import { BURST_PIECE, PUFF_PICTURE } from '../../src/common/Burst';
+import { BURST_PIECE, DONE_PICTURE, PUFF_PICTURE } from '../../src/common/Burst';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { Sprite } from '../../src/engine/nodes/Sprite';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
@@ -35,7 +35,7 @@ describe('a touch the box ignores is answered with a puff', () => {
     expect(box.picks).toEqual(answered ? [] : [1]);
   });
 
-  it('puffs where the finger landed, on pieces that take no touch and are gone within half a second', () => {
+  it('puffs where the finger landed, on pieces that take no touch and are gone within about half a second', () => {
     const { game, box } = boxStage(() => new PickBox(6));
     game.step();
     box.holdWhole();
@@ -47,7 +47,7 @@ describe('a touch the box ignores is answered with a puff', () => {
       expect(Math.hypot(piece.x - at.x, piece.y - at.y)).toBeLessThan(30);
       expect(game.engine.events.listenersOf(piece)).toEqual([]);
     }
-    game.advance(0.5);
+    game.advance(0.6);
     expect(puffs(game)).toEqual([]);
   });
 
@@ -59,6 +59,26 @@ describe('a touch the box ignores is answered with a puff', () => {
     game.tap(window.x + window.width / 2, window.y + window.height + 40);
     game.step();
     expect(puffs(game)).toEqual([]);
+  });
+});
+
+describe('a used-up card', () => {
+  const marks = (box: PickBox) =>
+    box.scrollview.container.children.filter((n) => (n as Sprite).frame?.texture.path === DONE_PICTURE);
+
+  it('shows a tick where its item was, once the box takes touches again, and loses it with the items', () => {
+    const { game, box } = boxStage(() => new PickBox(6));
+    game.step();
+    box.holdWhole();
+    box.foods[1]!.setScale(0);
+    expect(marks(box)).toEqual([]);
+    box.resumeEarlyState();
+    game.advance(0.5);
+    expect(marks(box).map((m) => m.getPosition())).toEqual([box.foods[1]!.getPosition()]);
+    expect(marks(box)[0]!.opacity).toBeGreaterThan(200);
+    expect(game.engine.events.listenersOf(marks(box)[0]!)).toEqual([]);
+    box.placeItems([], 2);
+    expect(marks(box)).toEqual([]);
   });
 });
 

@@ -1,10 +1,10 @@
 // res/common/celebrate: the little bursts that answer a child: confetti and coins when a line is
 // done, hearts and sparkles for a wish come true, a puff where a touch has nothing to do.
 import { lineDone } from '../audio/effects';
-import { candy, white } from '../kit/palette';
-import { cloud, coin, sparkle } from '../kit/shapes';
+import { candy, mix, white } from '../kit/palette';
+import { cloud, coin, sparkle, tick } from '../kit/shapes';
 import { paint } from '../kit/style';
-import { rectPath, Svg } from '../kit/svg';
+import { ellipsePath, rectPath, Svg } from '../kit/svg';
 import { type AssetRow, image, sound } from './types';
 
 export const CONFETTI_COLOURS = [
@@ -43,10 +43,20 @@ function twinkle(): Svg {
   return s;
 }
 
-/** A soft round puff of air, drawn white with a thin outline so it shows on any backdrop. */
+/** A soft round puff of air: pale sky blue with the ink outline, so it shows on a white card too. */
 function puff(): Svg {
   const s = new Svg(72, 48);
-  s.add(cloud(36, 22, 62, white, 1.5));
+  s.add(cloud(36, 22, 60, mix(white, candy.sky, 0.45), 2.5));
+  return s;
+}
+
+/** A used-up card's mark: a soft green badge with a tick, "this one is done". */
+function doneMark(): Svg {
+  const s = new Svg(72, 72);
+  s.add(
+    paint(s, ellipsePath(36, 36, 30, 30), { x: 6, y: 6, w: 60, h: 60 }, candy.green, { line: 3 }),
+    tick(36, 38, 34),
+  );
   return s;
 }
 
@@ -59,6 +69,7 @@ export function celebrateRows(): AssetRow[] {
     image('res/common/celebrate/heart.png', heart),
     image('res/common/celebrate/sparkle.png', twinkle),
     image('res/common/celebrate/puff.png', puff),
+    image('res/common/celebrate/done.png', doneMark),
     sound('res/common/celebrate/linedone.mp3', lineDone),
   ];
 }
