@@ -1,16 +1,11 @@
 import { MovieScene } from './ad_view/MovieLayer';
 import { globals } from './common/globals';
-import { loadMoneyTotal } from './common/storeKeys';
 import { engine } from './engine/Engine';
-import { setFusionFixture } from './fusion/fusionFixture';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { lazyStation } from './mainScene/lazyStation';
 import { MainScene } from './mainScene/MainScene';
-import { usePackageFixture } from './package/packageFixture';
 import { boot } from './platform/web/boot';
 import type { FirstScene } from './proof/devScenes';
-import { useSaleFixture } from './sale/saleFixture';
-import { useTransferFixture } from './transfer/transferFixture';
 
 // The development scenes and test stand-ins are built into development and test builds only
 // (`vite build --mode e2e`); a release build leaves them out altogether.
@@ -65,37 +60,14 @@ registerStation('fusion', fusion.factory);
 registerStation('transfer', transfer.factory);
 registerStation('package', packageStation.factory);
 registerStation('sale', sale.factory);
-if (dev && testHook && query.get('station') === 'probe')
-  registerFirstStation(() => new dev.StationProbeScene());
-// Straight into the ingredient station: the coins the syrup station would have loaded are all it needs.
-if (testHook && query.get('station') === 'ingredient')
-  registerFirstStation(() => {
-    loadMoneyTotal();
-    return ingredient.factory();
-  });
-// Straight into the fusion station, with six ingredients as the ingredient station hands them over.
-if (testHook && query.get('station') === 'fusion')
-  registerFirstStation(() => {
-    setFusionFixture();
-    return fusion.factory();
-  });
-// A browser run straight into the transfer station, on the syrups the fusion station could hand on.
-if (testHook && query.get('station') === 'transfer')
-  registerFirstStation(() => {
-    useTransferFixture();
-    return transfer.factory();
-  });
-// Straight into the package station, with six moulded candies handed over.
-if (testHook && query.get('station') === 'package')
-  registerFirstStation(() => {
-    usePackageFixture();
-    return packageStation.factory();
-  });
-// Straight into the sale, with six decorated candies handed over.
-if (testHook && query.get('station') === 'sale')
-  registerFirstStation(() => {
-    useSaleFixture();
-    return sale.factory();
+// Straight into a later station (?test=1&station=sale), in development and test builds only.
+if (dev && testHook)
+  dev.registerStationShortcut(query.get('station'), {
+    ingredient: ingredient.factory,
+    fusion: fusion.factory,
+    transfer: transfer.factory,
+    package: packageStation.factory,
+    sale: sale.factory,
   });
 
 if (!simulatorPage) startGame();

@@ -5,7 +5,7 @@ import { KitScene } from './KitScene';
 import { PROOF_TEXTS, ProofScene } from './ProofScene';
 import { VideoProofScene } from './VideoProofScene';
 
-export { StationProbeScene } from './StationProbeScene';
+export { registerStationShortcut } from './stationShortcuts';
 
 export interface FirstScene {
   build: () => Scene;
