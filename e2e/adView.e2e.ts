@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PictureMemory } from '../src/platform/web/automationHook';
+import { type HostilePictureOptions, hostilePictureUrl, sampleAdList } from '../tools/adServer/adServer.mjs';
 import {
+  BUTTON_REST_Y,
   centre,
   clickDesign,
   clickNode,
@@ -16,7 +18,7 @@ import {
   waitForFrames,
   waitPastIntro,
 } from './browser';
-import { near, Shot } from './pixels';
+import { near, type Rgb, Shot } from './pixels';
 
 /** The page's colour behind the game, all that an emptied stage would show. */
 const PAGE_SKY: [number, number, number] = [0xa3, 0xdd, 0xff];
@@ -316,6 +318,106 @@ describe('quitting on a phone in a real browser', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+describe('pictures from a hostile ad server in a real browser', () => {
+  const PLACEHOLDER = 'res/adView/ad_back.png';
+  const CHECKER_RED: Rgb = [230, 40, 60];
+  const origin = new URL(gameUrl('')).origin;
+  const picture = (options: HostilePictureOptions) => hostilePictureUrl(origin, options);
+  // Slot by slot: what the server sends, and whether the game may show it.
+  const SLOTS: [HostilePictureOptions, boolean][] = [
+    [{ width: 512, height: 512 }, true],
+    [{ body: 'ccz', width: 64, height: 64 }, false],
+    [{ width: 2048, height: 2048 }, false],
+    [{ width: 64, height: 64, bytes: 600 * 1024 }, false],
+    [{ body: 'jpeg', width: 200, height: 200 }, true],
+    [{ width: 8192, height: 8192 }, false],
+    [{ width: 1024, height: 256 }, true],
+    [{ width: 1024, height: 1024 }, true],
+  ];
+  const QUIT_PICTURE = picture({ width: 1000, height: 1000 });
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launch();
+    const sample = sampleAdList(origin);
+    const list = {
+      ...sample,
+      list: SLOTS.map(([options], k) => ({ ...sample.list[k], pic: picture(options) })),
+      lockads: sample.lockads.map((item) => ({ ...item, quitpic: QUIT_PICTURE })),
+    };
+    page = await openGame(browser, '', undefined, async (p) => {
+      await p.route('**/baby/game.php*', (route) => route.fulfill({ json: list }));
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const atRest = (name: string) => (n: GameNode) =>
+    n.name === name && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1;
+
+  /** Waits until the menu's button of that name has come to rest, and presses it there. */
+  async function pressAtRest(name: string): Promise<void> {
+    const button = await waitFor(page, `${name} at rest`, atRest(name));
+    await clickDesign(page, centre(button.box).x, BUTTON_REST_Y);
+  }
+
+  it('shows only PNG and JPEG pictures within the limits, each fitted into its slot', async () => {
+    const refused = SLOTS.filter(([, shown]) => !shown).map(([options]) => picture(options));
+    await page.waitForFunction(
+      (urls) => urls.every((url) => window.__game?.logs().some((line) => line.includes(`picture ${url}:`))),
+      refused,
+      { timeout: 60_000 },
+    );
+    const shown = SLOTS.filter(([, ok]) => ok).map(([options]) => picture(options));
+    await page.waitForFunction(
+      (urls) =>
+        urls.every((url) => window.__game?.tree().some((n) => n.content === url && n.opacity === 255)),
+      shown,
+      { timeout: 60_000 },
+    );
+    const slots = (await nodes(page)).filter(
+      (n) => n.content === PLACEHOLDER || n.content?.includes('/hostile/'),
+    );
+    expect(slots).toHaveLength(8);
+    for (const slot of slots) {
+      expect(slot.box.width).toBeLessThanOrEqual(108.01);
+      expect(slot.box.height).toBeLessThanOrEqual(108.01);
+    }
+    expect(slots.filter((n) => n.content === PLACEHOLDER)).toHaveLength(refused.length);
+    const big = slots.find((n) => n.content === shown[0])!;
+    await waitFor(page, 'the menu at rest', atRest('play_game'));
+    const screen = await shot(page, 'hostile-bar');
+    // The checker is drawn in its slot and not a unit beside it.
+    const isChecker = (c: Rgb) => near(c, CHECKER_RED);
+    const { x, y, width, height } = big.box;
+    expect(await screen.count(x + 4, y + 4, width - 8, height - 8, isChecker)).toBeGreaterThan(500);
+    expect(await screen.count(x + width + 2, y, 40, height, isChecker)).toBe(0);
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs.filter((line) => /pvr\.ccz/.test(line))).toEqual([]);
+  });
+
+  it("fits the lock ad's picture under its invitation, clear of its buttons", async () => {
+    await pressAtRest('play_video');
+    await waitForNode(page, 'LockAdViewLayer');
+    const lockPicture = await waitFor(page, 'the lock picture', (n) => n.content === QUIT_PICTURE);
+    const { x, y, width, height } = lockPicture.box;
+    expect([x, y, width, height].map(Math.round)).toEqual([568 - 140, 325 - 140, 280, 280]);
+    await page.waitForTimeout(300);
+    await shot(page, 'hostile-lock-ad');
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'LockAdViewLayer', false);
+  });
+
+  it('leaves the play button to play', async () => {
+    await pressAtRest('play_game');
+    await page.waitForFunction(() => window.__game?.scene() === 'SyrupScene', undefined, { timeout: 60_000 });
+    expect(await hasNode(page, 'ParentalGateLayer')).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { engine } from '../engine/Engine';
 import type { Sprite } from '../engine/nodes/Sprite';
+import type { Texture } from '../engine/textures';
 import { getImagePath } from '../host';
 
 const AD_RESOURCE_FOLDER = 'res/adView/';
@@ -48,9 +49,11 @@ export function isHostLocalPath(path: string): boolean {
 
 /**
  * Replaces the sprite's picture with the web picture at `url`, or with the host's local copy of
- * it, once loaded in the background. Position, scale and opacity stay; a failed or refused load
- * leaves the picture the sprite had, and a sprite removed meanwhile is left alone. Returns the
- * address it loads from, or null when it refused to load anything.
+ * it, once loaded in the background. Position and opacity stay; the picture is fitted into the
+ * box the sprite drew (its scale stays when the sizes are the same), keeping its proportions, so
+ * that whatever its size it is drawn and touched only there. A failed or refused load leaves the
+ * picture the sprite had, and a sprite removed meanwhile is left alone. Returns the address it
+ * loads from, or null when it refused to load anything.
  */
 export function setWebImage(url: string, sprite: Sprite): string | null {
   const local = getImagePath(url);
@@ -69,7 +72,15 @@ export function setWebImage(url: string, sprite: Sprite): string | null {
     source = url;
   }
   engine().textures.addImageAsync(source, (texture) => {
-    if (texture && sprite.parent) sprite.setPicture(texture);
+    if (texture && sprite.parent) fitPicture(sprite, texture);
   });
   return source;
+}
+
+function fitPicture(sprite: Sprite, texture: Texture): void {
+  const fit = Math.min(sprite.width / texture.width, sprite.height / texture.height);
+  // No box to fit into (the placeholder is missing), or a picture of no size.
+  if (!(fit > 0 && Number.isFinite(fit))) return;
+  sprite.setPicture(texture);
+  sprite.setScale(sprite.scaleX * fit, sprite.scaleY * fit);
 }

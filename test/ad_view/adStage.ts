@@ -19,6 +19,7 @@ import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { type ScriptedAnswers, ScriptedHost } from '../../src/platform/headless/scriptedHost';
 import { FetchHttp } from '../../src/platform/web/fetchHttp';
+import { fetchWebPicture, WEB_PICTURE_LIMITS } from '../../src/platform/web/webPicture';
 import { type AdServer, type AdServerAnswer, startAdServer } from '../../tools/adServer/adServer.mjs';
 
 /**
@@ -42,15 +43,14 @@ export async function adServer(answer: AdServerAnswer = { kind: 'sample' }): Pro
   return server;
 }
 
-// PNG keeps the width and height at bytes 16-23 of its header.
-async function pngSize(url: string): Promise<{ width: number; height: number } | null> {
+/** The game's own limits on web pictures, with the test's time limit. */
+const TEST_PICTURE_LIMITS = { ...WEB_PICTURE_LIMITS, seconds: TEST_HTTP_TIMEOUT_MS / 1000 };
+
+// As the browser reads a web picture, short of decoding it: its size, or null past a limit.
+async function webPictureSize(url: string): Promise<{ width: number; height: number } | null> {
   try {
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length < 24 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return null;
-    const view = new DataView(bytes.buffer, bytes.byteOffset);
-    return { width: view.getUint32(16), height: view.getUint32(20) };
+    const { width, height } = await fetchWebPicture(url, TEST_PICTURE_LIMITS);
+    return { width, height };
   } catch {
     return null;
   }
@@ -108,7 +108,7 @@ export class AdMenu {
       winHeight,
       manifest,
       loadWebPicture: async (url) => {
-        const size = await pngSize(url);
+        const size = await webPictureSize(url);
         this.pictureLoads.push(url);
         return size;
       },

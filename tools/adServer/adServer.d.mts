@@ -53,3 +53,17 @@ export function startAdServer(options?: {
   port?: number;
   answer?: AdServerAnswer;
 }): Promise<AdServer>;
+
+/** What a hostile picture is made of; see tools/adServer/hostilePictures.mjs. */
+export interface HostilePictureOptions {
+  width?: number;
+  height?: number;
+  /** A PNG (the default), a JPEG, or a CCZ sheet texture. */
+  body?: 'png' | 'jpeg' | 'ccz';
+  /** The body is padded to at least this many bytes. */
+  bytes?: number;
+  /** Seconds between the headers and the body. */
+  delay?: number;
+}
+/** The address of a hostile picture on the server at `origin`. */
+export function hostilePictureUrl(origin: string, options?: HostilePictureOptions): string;

@@ -3,10 +3,14 @@
 // pages ("/baby/store/ID") it serves itself. `npm start` mounts it in Vite's dev server, the
 // browser tests next to the built game, and Node tests start it on a free loopback port with
 // the answer they want to try (an error status, a hang, bad text, a huge body, lists of many
-// empty items, a given list).
+// empty items, a given list). Hostile pictures (too big, the wrong kind, late) are in
+// hostilePictures.mjs.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
+import { HOSTILE_PICTURE_PATH, serveHostilePicture } from './hostilePictures.mjs';
+
+export { hostilePictureUrl } from './hostilePictures.mjs';
 
 export const AD_LIST_PATH = '/baby/game.php';
 const PICTURE_PREFIX = '/baby/pic/';
@@ -184,6 +188,8 @@ export function adServerHandler({ root = process.cwd(), answer = () => ({ kind: 
       answerList(req, res, answer());
     } else if (url.pathname.startsWith(PICTURE_PREFIX) && url.pathname.endsWith('.png')) {
       servePicture(res, rootDir, url.pathname.slice(PICTURE_PREFIX.length, -'.png'.length));
+    } else if (url.pathname === HOSTILE_PICTURE_PATH) {
+      serveHostilePicture(res, url.searchParams);
     } else if (url.pathname.startsWith(STORE_PREFIX)) {
       serveStorePage(res, url.pathname.slice(STORE_PREFIX.length));
     } else if (next) {

@@ -10,6 +10,7 @@ import {
   type SoundBuffers,
 } from '../../engine/platform';
 import type { PixelSource } from './renderer/TextureStore';
+import { decodeWebPicture, fetchWebPicture } from './webPicture';
 
 export const MANIFEST_PATH = 'res/manifest.json';
 
@@ -22,7 +23,8 @@ export type ProgressListener = (done: number, total: number) => void;
 /**
  * The game's files over HTTP: the manifest, text files (read synchronously once loaded) and
  * pictures decoded by their content (PNG, or a .pvr.ccz sheet texture), and sounds buffered by the
- * audio system. Every failure is logged once and then behaves as "no such file". Unloading closes
+ * audio system. A picture the manifest does not list is a web picture, read within the limits of
+ * `fetchWebPicture`. Every failure is logged once and then behaves as "no such file". Unloading closes
  * a picture's bitmap and tells the renderer to destroy its texture, or has the audio stop and free
  * a sound; a load that arrives after its file was unloaded is freed at once and stored nowhere.
  */
@@ -191,9 +193,15 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     const dropped = () => this.generation(path) !== generation;
     let bitmap: ImageBitmap | null = null;
     try {
-      const buffer = await (await fetchChecked(path, priority)).arrayBuffer();
-      if (dropped()) return DROPPED_LOAD;
-      bitmap = await decodePicture(new Uint8Array(buffer));
+      if (this.manifest.files[path]) {
+        const buffer = await (await fetchChecked(path, priority)).arrayBuffer();
+        if (dropped()) return DROPPED_LOAD;
+        bitmap = await decodePicture(new Uint8Array(buffer));
+      } else {
+        const picture = await fetchWebPicture(path);
+        if (dropped()) return DROPPED_LOAD;
+        bitmap = await decodeWebPicture(picture);
+      }
     } catch (error) {
       if (dropped()) return DROPPED_LOAD;
       this.logOnce(`picture:${path}`, `resources: could not load picture ${path}: ${describe(error)}`);
