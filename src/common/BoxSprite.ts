@@ -211,6 +211,10 @@ export class BoxSprite extends Sprite {
   holdWhole(): void {
     this.held = true;
     engine().events.pauseEventListenersForTarget(this, true);
+    // The pick that led here may have stopped a page turn half-way, and the view, paused, misses
+    // its release: the items would rest across the cards' borders.
+    if (!this.isAtPage(this.scrollview.getContentOffset().y))
+      this.scrollTo(this.curGroupIdx === 0 ? 'top' : 'bottom');
   }
 
   /** True from `holdWhole` until `resumeEarlyState`. */

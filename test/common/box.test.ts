@@ -118,6 +118,19 @@ describe('BoxSprite scrolling', () => {
     expect([offsetOf(box), box.curGroupIdx]).toEqual([0, 1]);
   });
 
+  it('a pick that cuts a page turn short, the station then holding the box, still ends on a page', () => {
+    const { game, box } = boxStage(() => new PickBox(6));
+    tapAt(game, game.centreOf(box.arrowDown));
+    game.advance(0.3);
+    // The finger lands on an item mid-turn; its pick makes the station hold the box at once.
+    const id = game.touchDown(game.centreOf(box.foods[2]));
+    game.step();
+    box.holdWhole();
+    game.touchUp(id, game.centreOf(box.foods[2]));
+    game.advance(1);
+    expect([offsetOf(box), box.curGroupIdx]).toEqual([0, 1]);
+  });
+
   it('a drag whose release was missed while the box was paused does not swallow the next pick', () => {
     const { game, box } = boxStage(() => new PickBox(6));
     const at = game.centreOf(box.foods[1]);
