@@ -338,6 +338,9 @@ describe('pictures from a hostile ad server in a real browser', () => {
     [{ width: 1024, height: 1024 }, true],
   ];
   const QUIT_PICTURE = picture({ width: 1000, height: 1000 });
+  // The exit dialog's panel never comes, its app's picture comes late.
+  const LOST_PANEL = 'res/adView/quit_back.png';
+  const LATE_PICTURE = picture({ width: 480, height: 280, delay: 3 });
   let browser: Browser;
   let page: Page;
 
@@ -347,10 +350,12 @@ describe('pictures from a hostile ad server in a real browser', () => {
     const list = {
       ...sample,
       list: SLOTS.map(([options], k) => ({ ...sample.list[k], pic: picture(options) })),
+      quitads: sample.quitads.map((item) => ({ ...item, quitpic: LATE_PICTURE })),
       lockads: sample.lockads.map((item) => ({ ...item, quitpic: QUIT_PICTURE })),
     };
     page = await openGame(browser, '', undefined, async (p) => {
       await p.route('**/baby/game.php*', (route) => route.fulfill({ json: list }));
+      await p.route(`**/${LOST_PANEL}`, (route) => route.fulfill({ status: 404, body: '' }));
     });
   }, 60_000);
 
@@ -412,6 +417,19 @@ describe('pictures from a hostile ad server in a real browser', () => {
     await shot(page, 'hostile-lock-ad');
     await page.keyboard.press('Escape');
     await waitForNode(page, 'LockAdViewLayer', false);
+  });
+
+  it('opens the exit dialog whose panel does not load, its late picture filling in', async () => {
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'QuitAdViewLayer');
+    const logs = await game<string[]>(page, 'logs()');
+    expect(logs.some((line) => line.endsWith(`opened without ${LOST_PANEL}`))).toBe(true);
+    expect((await nodes(page)).some((n) => n.content === LATE_PICTURE)).toBe(false);
+    await waitFor(page, 'the late picture', (n) => n.content === LATE_PICTURE);
+    await page.waitForTimeout(300);
+    await shot(page, 'exit-ad-without-panel');
+    await page.keyboard.press('Escape');
+    await waitForNode(page, 'QuitAdViewLayer', false);
   });
 
   it('leaves the play button to play', async () => {

@@ -105,8 +105,8 @@ export interface LockAdHolder extends Node {
 }
 
 /**
- * Opens the lock ad for the first app of the lock list on `parent` once its pictures are in,
- * replacing one already open.
+ * Opens the lock ad for the first app of the lock list on `parent` once its pictures are in (1 s
+ * at most), replacing one already open.
  */
 export function showLockAd(parent: LockAdHolder): void {
   const item = adState().ARRY_AD_LOCK?.[0];

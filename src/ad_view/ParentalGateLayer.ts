@@ -151,7 +151,7 @@ export function closeGate(host: Node): boolean {
 
 /**
  * Runs `action` once a grown-up has answered the question put up on `host`; at once when the
- * build turns the question off. The question opens once its pictures are in, and not at all
+ * build turns the question off. The question opens once its pictures are in (1 s at most), and not at all
  * within 30 s of play after a wrong answer. One question at a time: a new one replaces one open
  * or on its way.
  */

@@ -111,7 +111,10 @@ function readQuitIndex(text: string): number {
   return /^\d{1,9}$/.test(text) ? Number(text) : 0;
 }
 
-/** The next exit-dialog ad of the rotation kept under the store key "0", or null. */
+/**
+ * The next exit-dialog ad of the rotation kept under the store key "0", or null. The rotation
+ * moves on only when the ad is shown (`quitAdShown`): an exit dialog that never opened keeps it.
+ */
 export function getQuitAd(): AdItem | null {
   const { AD_ENABLE, ARRY_AD_QUIT } = adState();
   if (!AD_ENABLE || !ARRY_AD_QUIT || ARRY_AD_QUIT.length === 0) return null;
@@ -121,9 +124,13 @@ export function getQuitAd(): AdItem | null {
     text = FIRST_QUIT_AD_INDEX;
     store.setItem(QUIT_AD_INDEX_KEY, text);
   }
-  const index = readQuitIndex(text) % ARRY_AD_QUIT.length;
-  store.setItem(QUIT_AD_INDEX_KEY, String(index + 1));
-  return ARRY_AD_QUIT[index];
+  return ARRY_AD_QUIT[readQuitIndex(text) % ARRY_AD_QUIT.length];
+}
+
+/** Moves the exit-ad rotation past `item`, an exit dialog now shows it. */
+export function quitAdShown(item: AdItem): void {
+  const index = adState().ARRY_AD_QUIT?.indexOf(item) ?? -1;
+  if (index >= 0) engine().store.setItem(QUIT_AD_INDEX_KEY, String(index + 1));
 }
 
 /** Whether the video button is locked behind the lock ad. */

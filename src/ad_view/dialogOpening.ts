@@ -77,17 +77,22 @@ export interface DialogRequest<T extends Node> {
   /** The global order of its every node (DIALOG_GLOBAL_Z unless given). */
   globalZ?: number;
   pictures: readonly string[];
-  /** Builds the dialog, once its pictures are in. */
+  /** Builds the dialog, once its pictures are in or it has waited long enough for them. */
   build: () => T;
   /** Told once the dialog stands on the host. */
   opened?: (dialog: T) => void;
 }
 
+/** Seconds a dialog waits for its pictures before it opens with what has come. */
+export const OPENING_PATIENCE = 1;
+
 /**
  * Stands on the host where a dialog is about to open, drawing nothing and taking no touches,
- * while the dialog's pictures load; then builds the dialog in its place. Removed first (the
- * back key, a second request), or left behind as its scene goes, it builds nothing and lets go
- * of the pictures. A picture that does not load keeps the dialog shut: nothing missing shows.
+ * while the dialog's pictures load; then builds the dialog in its place, once they are in, or
+ * with what has come when one fails or after `OPENING_PATIENCE` (the rest fill in as they
+ * arrive, a failed one stays empty): a dialog asked for always opens. Removed first (the back
+ * key, a second request), or left behind as its scene goes, it builds nothing and lets go of
+ * the pictures.
  */
 export class DialogOpening<T extends Node = Node> extends Node {
   private settled = false;
@@ -106,7 +111,8 @@ export class DialogOpening<T extends Node = Node> extends Node {
   start(): void {
     want(this.pictures);
     this.host.addChild(this, this.request.z);
-    engine().resources.load(this.pictures, () => this.picturesIn());
+    this.scheduleOnce(() => this.open(true), OPENING_PATIENCE);
+    engine().resources.load(this.pictures, () => this.open(false));
   }
 
   /** Stops the opening and takes it off its host: nothing is built, the pictures are let go. */
@@ -133,7 +139,8 @@ export class DialogOpening<T extends Node = Node> extends Node {
     this.stop();
   }
 
-  private picturesIn(): void {
+  /** Builds the dialog; `early` when its pictures have not all come yet. */
+  private open(early: boolean): void {
     if (this.settled) return;
     const director = engine().director;
     if (!this.isRunning() || director.changePending) {
@@ -141,11 +148,8 @@ export class DialogOpening<T extends Node = Node> extends Node {
       return;
     }
     const missing = this.pictures.filter((path) => engine().resources.isMissing(path));
-    if (missing.length > 0) {
-      engine().log(`${this.name}: not opened, its pictures did not load (${missing.join(', ')})`);
-      this.cancel();
-      return;
-    }
+    if (missing.length > 0) engine().log(`${this.name}: opened without ${missing.join(', ')}`);
+    if (early) engine().log(`${this.name}: opened before its pictures were in`);
     // The dialog takes the pictures over before the opening lets go of them: they never drop.
     const held = new HeldPictures(this.pictures);
     this.cancel();
@@ -165,8 +169,8 @@ export class DialogOpening<T extends Node = Node> extends Node {
 
 /**
  * Opens a dialog on `host` once its pictures are in: at once when they already are, else a few
- * frames later. While it loads, the same request again replaces it, so a second tap never opens
- * two; `cancelOpening` stops it.
+ * frames later, 1 s at the latest. While it loads, the same request again replaces it, so a
+ * second tap never opens two; `cancelOpening` stops it.
  */
 export function openDialog<T extends Node>(host: Node, request: DialogRequest<T>): void {
   const previous = openingOn(host, request.name);

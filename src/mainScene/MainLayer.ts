@@ -1,5 +1,5 @@
 import { AD_VIEW_RESOURCES, AdViewLayer } from '../ad_view/AdViewLayer';
-import { adState, getAdList, getQuitAd, shouldShowLock } from '../ad_view/adConfig';
+import { adState, getAdList, getQuitAd, quitAdShown, shouldShowLock } from '../ad_view/adConfig';
 import { cancelOpening, isOpening, openDialog } from '../ad_view/dialogOpening';
 import { cancelLockAd, closeLockAd, type LockAdViewLayer, showLockAd } from '../ad_view/LockAdViewLayer';
 import { closeGate, openGate, openHostScreen } from '../ad_view/ParentalGateLayer';
@@ -232,7 +232,7 @@ export class MainLayer extends Layer {
     }
   }
 
-  /** The exit dialog, with the next exit ad when there is one, once its pictures are in. */
+  /** The exit dialog, with the next exit ad when there is one, once its pictures are in (1 s at most). */
   private openQuitDialog(): void {
     const item = getQuitAd();
     const answered = (answer: QuitAnswer) => this.quitAnswered(answer);
@@ -243,6 +243,7 @@ export class MainLayer extends Layer {
       build: () => (item ? new QuitAdViewLayer(answered, item) : new QuitViewLayer(answered)),
       opened: (dialog) => {
         this.layer_quit = dialog;
+        if (item) quitAdShown(item);
       },
     });
   }

@@ -198,27 +198,47 @@ describe("while a dialog's pictures are on their way", () => {
   });
 });
 
-describe('a picture that does not load', () => {
+describe('a picture that does not load, or comes late', () => {
   it.each([
     ['the plain exit dialog', 'res/adView/no_ad/quit_back.png'],
+    ['the exit dialog with an ad', 'res/adView/quit_back.png'],
+    ['the lock ad', 'res/adView/quit_default.png'],
     ["the grown-ups' question", 'res/adView/gate/panel.png'],
-  ])('keeps %s shut, and the menu plays on', async (name, lost) => {
+  ])('%s opens without it, and closes as ever', async (name, lost) => {
     const dialog = DIALOGS[name];
     const manifest = loadManifest(process.cwd());
     delete manifest.files[lost];
-    registerFirstStation(() => new Station());
     const menu = await menuAtRest(dialog.ads, manifest);
 
     dialog.open(menu);
-    dialog.open(menu);
+    menu.game.step();
+    expect(dialogsOn(menu, dialog.className)).toHaveLength(1);
+    expect(menu.logs.filter((line) => line.endsWith(`opened without ${lost}`))).toHaveLength(1);
     menu.game.advance(0.5);
+    dialog.close(menu);
+    menu.game.step();
     expect(dialogsOn(menu, dialog.className)).toEqual([]);
-    expect(menu.layer.hasOpenDialog()).toBe(false);
-    expect(menu.logs.filter((line) => line.includes('not opened'))).toHaveLength(2);
-    expect(menu.host.argsOf('startPolicyActivity')).toEqual([]);
     expect(heldOf(menu, dialog.pictures)).toEqual([]);
-
-    menu.tapNode(menu.layer.sprs[2]);
-    expect(menu.game.scene()).toBeInstanceOf(Station);
   });
+
+  it.each(ALL_DIALOGS)(
+    '%s opens 1 s after it was asked for, its pictures filling in as they come',
+    async (_name, dialog) => {
+      const menu = await menuAtRest(dialog.ads);
+      holdLoads(menu);
+      dialog.open(menu);
+      menu.game.advance(0.9);
+      expect(dialogsOn(menu, dialog.className)).toEqual([]);
+      menu.game.advance(0.2);
+      expect(dialogsOn(menu, dialog.className)).toHaveLength(1);
+      expect(openings(menu)).toEqual([]);
+
+      letLoadsIn(menu);
+      expect(heldOf(menu, dialog.pictures)).toEqual(dialog.pictures);
+      dialog.close(menu);
+      menu.game.step();
+      expect(dialogsOn(menu, dialog.className)).toEqual([]);
+      expect(heldOf(menu, dialog.pictures)).toEqual([]);
+    },
+  );
 });

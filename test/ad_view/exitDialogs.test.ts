@@ -29,6 +29,21 @@ describe('the exit dialog with an ad', () => {
     expect(keys).toEqual(['1', '2', '3', '1']);
   });
 
+  it('moves on only when an ad was shown: one stopped on its way comes again next time', async () => {
+    const menu = await menuWithAds();
+    const { loader } = menu.game.platform;
+    loader.holdLoads = true;
+    menu.game.back();
+    menu.game.back();
+    loader.holdLoads = false;
+    loader.releaseHeldLoads();
+    menu.game.advance(1.5);
+    expect(menu.layer.layer_quit).toBeNull();
+    expect(menu.store[QUIT_AD_INDEX_KEY]).toBe('0');
+    expect(openDialogAd(menu)).toBe(QUIT_NAMES[0]);
+    expect(menu.store[QUIT_AD_INDEX_KEY]).toBe('1');
+  });
+
   it.each(['', 'abc', '-1', '1.5', '1e3', '99999999999999999999', ' 2'])(
     'starts again at the first ad when the stored place is %j',
     async (stored) => {
