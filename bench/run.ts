@@ -1,8 +1,10 @@
 // npm run bench: every figure is printed beside a baseline measured in the same run.
 import { findChromium } from '../e2e/chromium.mjs';
+import { RELEASE_BUDGETS } from './budgets';
 import { browserFrameBench, frameRow } from './frameBench';
 import { runHeadlessBench } from './headless';
 import { measurePictures } from './pictures';
+import { releaseSize } from './release';
 import { soundBench, soundRows } from './sounds';
 import { buildRelease, measureStarts, PHONE_PROFILE, UNTHROTTLED } from './start';
 
@@ -15,7 +17,7 @@ async function startBench() {
   try {
     const menu = await measureStarts(browser, folder, [PHONE_PROFILE, UNTHROTTLED]);
     const [movie] = await measureStarts(browser, folder, [PHONE_PROFILE], 'movie');
-    return { menu, movie };
+    return { menu, movie, release: releaseSize(folder) };
   } finally {
     await browser.close();
   }
@@ -56,6 +58,18 @@ if (starts) {
     `${(phone.run.bytes / KB).toFixed(0)} KB in ${phone.run.responses} responses`,
     '600 KB (target)',
     (phone.run.bytes / (600 * KB)).toFixed(2),
+  ]);
+  const { release } = starts;
+  const MB = 1000 * KB;
+  const kinds = Object.entries(release.byKind)
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, bytes]) => `${kind.replace('.', '').toUpperCase()} ${(bytes / MB).toFixed(2)}`)
+    .join(', ');
+  rows.push([
+    'the release, every file the service worker precaches',
+    `${(release.bytes / MB).toFixed(2)} MB in ${release.files} files (${kinds})`,
+    `${(RELEASE_BUDGETS.releaseBytes / MB).toFixed(0)} MB (target)`,
+    (release.bytes / RELEASE_BUDGETS.releaseBytes).toFixed(2),
   ]);
   rows.push([
     'JavaScript before the menu is interactive, gzip',

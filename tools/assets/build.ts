@@ -5,12 +5,19 @@ import { createRequire } from 'node:module';
 import { dirname, join, posix } from 'node:path';
 import { level } from './audio/level';
 import { encodeMp3 } from './audio/mp3';
+import { smallestPng } from './formats/palette';
 import { particlePlist } from './formats/particle';
 import { buildSheet } from './formats/sheet';
 import { rasterise, renderPixels } from './kit/raster';
 import type { AssetRow, ManifestEntry, MovieRow } from './table/types';
 
 export type Entries = Record<string, ManifestEntry>;
+
+/**
+ * MP3 bit rate of effects and voices (music names its own): they hold under 3 % of their energy
+ * above 11 kHz, which 64 kbps mono keeps, at two thirds of the bytes of 96.
+ */
+const EFFECT_KBPS = 64;
 
 function write(root: string, path: string, data: Uint8Array | string): void {
   const file = join(root, path);
@@ -22,12 +29,12 @@ export async function buildRow(root: string, row: AssetRow): Promise<Entries> {
   switch (row.kind) {
     case 'image': {
       const r = rasterise(row.draw().toString());
-      write(root, row.path, r.png);
+      write(root, row.path, smallestPng(r.width, r.height, r.rgba(), r.png));
       return { [row.path]: { kind: 'image', width: r.width, height: r.height } };
     }
     case 'sound': {
       const s = level(row.make(), row.loudness);
-      write(root, row.path, encodeMp3(s, row.kbps ?? 96));
+      write(root, row.path, encodeMp3(s, row.kbps ?? EFFECT_KBPS));
       return {
         [row.path]: { kind: 'sound', duration: Math.round((s.samples.length / s.rate) * 1000) / 1000 },
       };
@@ -49,7 +56,7 @@ export async function buildRow(root: string, row: AssetRow): Promise<Entries> {
     case 'particle': {
       const texturePath = posix.join(posix.dirname(row.path), row.texture);
       const r = rasterise(row.drawTexture().toString());
-      write(root, texturePath, r.png);
+      write(root, texturePath, smallestPng(r.width, r.height, r.rgba(), r.png));
       write(root, row.path, particlePlist(row.emitter, row.texture));
       return {
         [row.path]: { kind: 'particle', texture: texturePath },
@@ -63,6 +70,9 @@ export async function buildRow(root: string, row: AssetRow): Promise<Entries> {
       };
   }
 }
+
+/** H.264 quality: flat art shows no loss at 32, a third fewer bytes than 28. */
+const MOVIE_CRF = 32;
 
 const ffmpegPath: string = createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg').path;
 
@@ -83,7 +93,18 @@ async function encodeMovie(file: string, row: MovieRow): Promise<void> {
       '-i',
       '-',
     ],
-    ...['-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-preset', 'slow', '-crf', '28'],
+    ...[
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'baseline',
+      '-pix_fmt',
+      'yuv420p',
+      '-preset',
+      'slow',
+      '-crf',
+      String(MOVIE_CRF),
+    ],
     ...['-tune', 'animation', '-g', String(row.fps * 2), '-threads', '2'],
     ...[
       '-movflags',

@@ -17,6 +17,7 @@ const outputPackages = [
   '@breezystack/lamejs',
   '@ffmpeg-installer/ffmpeg',
   'fflate',
+  'image-q',
   'plist',
   '@fontsource/fredoka',
 ];

@@ -35,7 +35,7 @@ export interface ReleaseReport {
 }
 
 /** Every file under `dir`, as a path relative to it with forward slashes. */
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   const found: string[] = [];
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {

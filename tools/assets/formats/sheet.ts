@@ -1,8 +1,9 @@
 // Frame sheets: frames cut to their visible pixels and packed into one texture, listed in a
 // cocos2d frame list (format 2) next to a .pvr.ccz texture (zlib-compressed PVR v3, RGBA8888,
-// straight alpha).
+// straight alpha; quantised to a palette where that looks the same, for a smaller zlib stream).
 import { zlibSync } from 'fflate';
 import { build } from 'plist';
+import { quantisedPixels } from './palette';
 
 export interface FrameSize {
   name: string;
@@ -258,7 +259,7 @@ export function buildSheet(textureFileName: string, frames: SheetFrame[], paddin
   }));
   return {
     plist: framePlist(textureFileName, { ...packing, placed }),
-    texture: ccz(pvr(packing.width, packing.height, pixels)),
+    texture: ccz(pvr(packing.width, packing.height, quantisedPixels(pixels, packing.width, packing.height))),
     width: packing.width,
     height: packing.height,
   };
