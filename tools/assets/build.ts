@@ -4,7 +4,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, posix } from 'node:path';
 import { level } from './audio/level';
+import { decibels, samplePeak } from './audio/loudness';
+import { decodeMp3 } from './audio/measure';
 import { encodeMp3 } from './audio/mp3';
+import type { Sound } from './audio/synth';
 import { smallestPng } from './formats/palette';
 import { particlePlist } from './formats/particle';
 import { buildSheet } from './formats/sheet';
@@ -14,10 +17,20 @@ import type { AssetRow, ManifestEntry, MovieRow } from './table/types';
 export type Entries = Record<string, ManifestEntry>;
 
 /**
- * MP3 bit rate of effects and voices (music names its own): they hold under 3 % of their energy
- * above 11 kHz, which 64 kbps mono keeps, at two thirds of the bytes of 96.
+ * MP3 bit rates tried for effects and voices (music names its own), lowest first: they hold under
+ * 3 % of their energy above 11 kHz, which 64 kbps mono keeps at two thirds of the bytes of 96. A
+ * sound whose decoded peaks the coder pushes past PEAK_CEILING_DB takes the next rate.
  */
-const EFFECT_KBPS = 64;
+const EFFECT_KBPS = [64, 80, 96];
+const PEAK_CEILING_DB = -1;
+
+/** The sound's MP3 at the lowest rate whose decoded peaks stay under the ceiling. */
+function writeMp3(root: string, path: string, sound: Sound, kbps: number | undefined): void {
+  for (const rate of kbps === undefined ? EFFECT_KBPS : [kbps]) {
+    write(root, path, encodeMp3(sound, rate));
+    if (decibels(samplePeak(decodeMp3(join(root, path)))) < PEAK_CEILING_DB) return;
+  }
+}
 
 function write(root: string, path: string, data: Uint8Array | string): void {
   const file = join(root, path);
@@ -34,7 +47,7 @@ export async function buildRow(root: string, row: AssetRow): Promise<Entries> {
     }
     case 'sound': {
       const s = level(row.make(), row.loudness);
-      write(root, row.path, encodeMp3(s, row.kbps ?? EFFECT_KBPS));
+      writeMp3(root, row.path, s, row.kbps);
       return {
         [row.path]: { kind: 'sound', duration: Math.round((s.samples.length / s.rate) * 1000) / 1000 },
       };
