@@ -75,6 +75,8 @@ export class BoxSprite extends Sprite {
   /** The group of items on show: 0 the top page, 1 the bottom page. */
   curGroupIdx = 0;
   private placedItems: readonly Node[] = [];
+  /** How far above its card's centre an item stands (the fusion's containers). */
+  private itemLift = 0;
   /** The marks on the cards of items used up, by item. */
   private readonly doneMarks = new Map<Node, Sprite>();
   private readonly slotBacks: readonly Sprite[];
@@ -144,6 +146,7 @@ export class BoxSprite extends Sprite {
    */
   placeItems(items: readonly Node[], zOrder: number, topMargin = ITEM_TOP_MARGIN): void {
     this.placedItems = items;
+    this.itemLift = ITEM_TOP_MARGIN - topMargin;
     for (const mark of this.doneMarks.values()) mark.removeFromParent();
     this.doneMarks.clear();
     const count = items.length;
@@ -268,7 +271,7 @@ export class BoxSprite extends Sprite {
     for (const item of this.placedItems) {
       if (item.scaleX !== 0 || this.doneMarks.has(item) || !item.parent) continue;
       const mark = new Sprite(DONE_PICTURE);
-      mark.setPosition(item.getPosition());
+      mark.setPosition(item.x, item.y - this.itemLift);
       mark.opacity = 0;
       mark.runAction(new FadeTo(DONE_FADE_SECONDS, DONE_OPACITY));
       item.parent.addChild(mark, item.localZOrder);

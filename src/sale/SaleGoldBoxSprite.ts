@@ -18,6 +18,8 @@ const DROP_SOUND = 'res/common/mp3/dropgold.mp3';
 /** The coin of the box's picture, in its own space, where a wish's sparkles burst from. */
 const SHINE_AT = { x: 84, y: 76 };
 const SHINE_PICTURES = [SPARKLE_PICTURE, COIN_PICTURE];
+/** Under the number (z 1), so the count stays readable through the burst. */
+const SHINE_Z = 0;
 const SHINE: BurstShape = { count: 14, distance: 120, seconds: 1, scale: { from: 0.3, to: 1 }, spread: 0.3 };
 
 /** What the earning coin box shows and plays. */
@@ -75,7 +77,7 @@ export class SaleGoldBoxSprite extends GoldBoxSprite {
 
   /** The brighter pay of a wish come true: gold sparkles and coins burst round the box's coin. */
   shine(): void {
-    burst(this, SHINE_AT, SHINE_PICTURES, SHINE, 2);
+    burst(this, SHINE_AT, SHINE_PICTURES, SHINE, SHINE_Z);
   }
 
   /** Lets go of the drop animation; the box drops no more coins after it. */

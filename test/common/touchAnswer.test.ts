@@ -80,6 +80,16 @@ describe('a used-up card', () => {
     box.placeItems([], 2);
     expect(marks(box)).toEqual([]);
   });
+
+  it('puts the tick at the centre of the card when the items stand higher than the cards (as in the fusion box)', () => {
+    const { game, box } = boxStage(() => new PickBox(6));
+    box.foods[1]!.setScale(0);
+    for (const food of box.foods) food.removeFromParent(false);
+    box.placeItems(box.foods, 2, 25);
+    game.step();
+    const item = box.foods[1]!;
+    expect(marks(box).map((m) => m.getPosition())).toEqual([{ x: item.x, y: item.y - 35 }]);
+  });
 });
 
 describe('the arrows show only where they lead to something', () => {
