@@ -37,7 +37,8 @@ export const GATE_GLOBAL_Z = 200;
 const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 /**
  * Three digits, repeats allowed, tapped in order on the ten keys: a thousand answers, so a child
- * tapping at random gets through less than once in a thousand questions.
+ * tapping keys at random gets through once in a thousand questions (less, as its taps also find
+ * the close button).
  */
 const ASKED_COUNT = 3;
 /** After a wrong key the question stays shut this many seconds of play, whatever is tapped. */
@@ -60,9 +61,9 @@ const lockedUntil = perRun(() => ({ seconds: 0 }));
 /**
  * A grown-up's question before the game leaves for a store page or a web page: three digits
  * spelt out in words, to be tapped in that order on ten number keys. A young child who cannot
- * read them gets through once in a thousand; a wrong key closes the question, nothing opens, and
- * no question opens again for 30 s of play; the close button or the back key just closes it. It
- * claims every touch while open.
+ * read them gets through once in a thousand at most; a wrong key closes the question, nothing
+ * opens, and no question opens again for 30 s of play; the close button or the back key just
+ * closes it. It claims every touch while open.
  */
 export class ParentalGateLayer extends Layer {
   /** The digits asked for, in the order they are to be tapped. */
