@@ -95,3 +95,8 @@ export function answerIgnoredTouches(owner: Node, ignores: IgnoresTouch): void {
     }),
   );
 }
+
+/** The usual case: a control (a lever, a machine's button) whose touch handling sleeps for now. */
+export function answerWhileAsleep(control: Node): void {
+  answerIgnoredTouches(control, (at) => touchesOn(control, at) && takesNoTouch(control));
+}

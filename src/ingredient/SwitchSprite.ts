@@ -1,5 +1,5 @@
 import { StraightArrowSprite } from '../common/StraightArrowSprite';
-import { answerIgnoredTouches, takesNoTouch, touchesOn } from '../common/TouchAnswer';
+import { answerWhileAsleep } from '../common/TouchAnswer';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { RotateBy } from '../engine/actions/interval';
@@ -59,7 +59,7 @@ export class SwitchSprite extends Sprite {
     );
     this.scheduleStartTip(SWITCH_TIP_SECONDS);
     // Pushed while its machine runs or the next one rolls in, the lever puffs instead.
-    answerIgnoredTouches(this.handle, (at) => touchesOn(this.handle, at) && takesNoTouch(this.handle));
+    answerWhileAsleep(this.handle);
   }
 
   startTip(): void {

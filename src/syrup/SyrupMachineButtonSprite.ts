@@ -1,3 +1,4 @@
+import { answerWhileAsleep } from '../common/TouchAnswer';
 import { engine } from '../engine/Engine';
 import { Sprite } from '../engine/nodes/Sprite';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
@@ -32,6 +33,8 @@ export class SyrupMachineButtonSprite extends Sprite {
       ),
       this,
     );
+    // Pressed while it sleeps (before the lid is on, during a shake), it puffs.
+    answerWhileAsleep(this);
   }
 
   // Entering wakes every listener; this one keeps the state the play has put it in.

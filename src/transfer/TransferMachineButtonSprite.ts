@@ -1,3 +1,4 @@
+import { answerWhileAsleep } from '../common/TouchAnswer';
 import { CallFunc } from '../engine/actions/instant';
 import { engine } from '../engine/Engine';
 import type { TouchListener } from '../engine/events';
@@ -32,6 +33,8 @@ export class TransferMachineButtonSprite extends Sprite {
     listener.onTouchCancelled = () => this.touchOver();
     this.listener = attachListener(listener, this);
     this.runAction(new CallFunc(() => engine().events.pauseEventListenersForTarget(this)));
+    // Pressed while it sleeps, the button puffs; a used-up tank's button has no listener and stays still.
+    answerWhileAsleep(this);
   }
 
   showLight(): void {

@@ -5,6 +5,7 @@ import type { Node } from '../../src/engine/nodes/Node';
 import type { Sprite } from '../../src/engine/nodes/Sprite';
 import type { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { CHANGE_SECONDS, ingredientVisit, OPENING_SECONDS } from '../ingredient/ingredientStage';
+import { syrupStation } from '../syrup/syrupStage';
 import { boxStage, PickBox, touchPointOf } from './boxStage';
 
 function puffs(game: HeadlessGame): Sprite[] {
@@ -134,5 +135,19 @@ describe('the lever answers a push it ignores', () => {
     // The ignored push changed nothing: with no run under way the lever is live again after the change.
     game.advance(CHANGE_SECONDS * 2);
     expect(player.leverLive()).toBe(!running);
+  });
+});
+
+describe('a machine button answers a press while it sleeps', () => {
+  it.each([
+    ['before the lid is on', false, true],
+    ['once the lid is on', true, false],
+  ])('the syrup machine %s', (_, ready, answered) => {
+    const player = syrupStation();
+    player.game.advance(1);
+    if (ready) player.readyToBoil();
+    player.tapNode(player.layer.syrupMachine.btn);
+    player.game.step();
+    expect(puffs(player.game).length > 0).toBe(answered);
   });
 });

@@ -1,3 +1,4 @@
+import { answerWhileAsleep } from '../../common/TouchAnswer';
 import { CallFunc } from '../../engine/actions/instant';
 import { engine } from '../../engine/Engine';
 import { Sprite } from '../../engine/nodes/Sprite';
@@ -28,6 +29,8 @@ export class JuiceMachineButtonSprite extends Sprite {
     );
     // Entering the stage would resume a pause made now, so it waits for the first frame.
     this.runAction(new CallFunc(() => this.sleep()));
+    // Pressed with no fruit in the jug or while it runs, it puffs.
+    answerWhileAsleep(this);
   }
 
   showLight(): void {
