@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { precachedUrls } from '../../tools/release/releaseCheck';
 
 const folders: string[] = [];
 afterAll(() => {
@@ -17,8 +18,7 @@ async function built(mode: string) {
   const manifest = JSON.parse(readFileSync(join(outDir, 'res/manifest.json'), 'utf8')) as {
     files: Record<string, unknown>;
   };
-  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
-  const precached = [...worker.matchAll(/\burl"?:\s*"([^"]+)"/g)].map((match) => match[1]);
+  const precached = precachedUrls(readFileSync(join(outDir, 'sw.js'), 'utf8'));
   return { outDir, listed: Object.keys(manifest.files), precached };
 }
 

@@ -48,9 +48,9 @@ export function filesUnder(dir: string): string[] {
   return found.sort();
 }
 
-/** The addresses the offline worker precaches, read from its generated list. */
-function precachedUrls(sw: string): string[] {
-  return [...sw.matchAll(/\burl:\s*"([^"]+)"/g)].map((match) => decodeURIComponent(match[1]));
+/** The addresses the offline worker precaches, read from its generated list, minified or not. */
+export function precachedUrls(sw: string): string[] {
+  return [...sw.matchAll(/\burl"?:\s*"([^"]+)"/g)].map((match) => decodeURIComponent(match[1]));
 }
 
 /** The scripts index.html starts with: its module script and the chunks it preloads. */
