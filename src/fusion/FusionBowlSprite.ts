@@ -37,7 +37,15 @@ const OUT_OF_SIGHT_SECONDS = 0.1;
 /** The station moves on after this many stirs. */
 export const STIRS_PER_CANDY = 3;
 
-const Z = { front: 3, syrupNormal: 1, syrup: 2, grindThing: 4, juiceThing: 3, smashThing: 5 } as const;
+const Z = {
+  front: 3,
+  mixUnderlay: 0,
+  syrupNormal: 1,
+  syrup: 2,
+  grindThing: 4,
+  juiceThing: 3,
+  smashThing: 5,
+} as const;
 
 /** What the bowl shows from the first frame. */
 export const FUSION_BOWL_OPENING_RESOURCES: readonly string[] = [
@@ -85,6 +93,13 @@ export class FusionBowlSprite extends Sprite {
   refStirBar: StirBarSprite | null = null;
   /** The mixed syrup of the colour a stir would fix now, held ahead of the stir. */
   private syrupAhead = EMPTY_MIX_SYRUP_PICTURE;
+  /**
+   * Decoration under the plain syrup: the mixed syrup, opaque, from the stir's start. While the
+   * plain syrup fades out and the mixed one fades in, the glass no longer shows through the
+   * half-faded pair (which turned the bowl grey-lavender); it stays hidden under the opaque
+   * plain syrup before the stir.
+   */
+  private readonly mixUnderlay: Sprite;
 
   constructor() {
     super(BOWL_BEHIND_PICTURE);
@@ -92,6 +107,7 @@ export class FusionBowlSprite extends Sprite {
     const h = this.height;
     this.front = ktCreateSprite(BOWL_FRONT_PICTURE, this, Z.front, { x: w / 2, y: FRONT_DROP });
     const syrupAt = { x: w / 2, y: h / 2 - SYRUP_DROP };
+    this.mixUnderlay = this.emptySprite(syrupAt, Z.mixUnderlay);
     this.syrupNormal = ktCreateSprite(PLAIN_SYRUP_PICTURE, this, Z.syrupNormal, syrupAt);
     this.syrup = this.emptySprite(syrupAt, Z.syrup);
     this.syrup.opacity = 0;
@@ -132,6 +148,7 @@ export class FusionBowlSprite extends Sprite {
     const syrup = this.syrup;
     syrup.opacity = 0;
     syrup.setPicture(mixedSyrupPicture(color));
+    this.mixUnderlay.setPicture(mixedSyrupPicture(color));
     syrup.stopAllActions();
     syrup.runAction(new FadeIn(STIR_FADE_SECONDS));
   }
@@ -178,6 +195,7 @@ export class FusionBowlSprite extends Sprite {
     this.syrupNormal.opacity = 255;
     this.syrup.setPicture(null);
     this.syrup.opacity = 0;
+    this.mixUnderlay.setPicture(null);
     this.mixture = 0;
     this.mixColor = null;
     this.thingCount = 0;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { globals } from '../../src/common/globals';
 import { nodesInDrawOrder } from '../../src/engine/drawOrder';
 import type { Node } from '../../src/engine/nodes/Node';
+import { Sprite } from '../../src/engine/nodes/Sprite';
 import { ADD_THREE_SOUND, ADD_TWO_SOUND, mixedSyrupPicture } from '../../src/fusion/FusionBowlSprite';
 import { FUSION_RESOURCES } from '../../src/fusion/FusionLayer';
 import { STIR_SOUND } from '../../src/fusion/StirBarSprite';
@@ -39,6 +40,22 @@ describe('a visit to the fusion station', () => {
     expectSeconds(quietAt, 4.8 - 1 / 60, 3);
     const backAt = quietAt + player.secondsUntil(() => player.idle());
     expectSeconds(backAt, 7.3 - 1 / 60, 6);
+  });
+
+  it('keeps the glass from showing through the syrup mid-stir: the mixed syrup stands opaque under the fading pair', () => {
+    const player = fusionVisit();
+    player.game.advance(HINT_SECONDS);
+    const { syrupbowl } = player.layer;
+    player.tapNode(player.layer.stirbar);
+    player.secondsUntil(() => player.colors().length === 1);
+    player.game.advance(2);
+    expect(syrupbowl.syrupNormal.opacity).toBeLessThan(200);
+    expect(syrupbowl.syrup.opacity).toBeLessThan(200);
+    const order = nodesInDrawOrder(syrupbowl);
+    const underlay = order.find(
+      (n) => n instanceof Sprite && pictureOf(n) === mixedSyrupPicture('yellow') && n.opacity === 255,
+    );
+    expect(underlay && order.indexOf(underlay)).toBeLessThan(order.indexOf(syrupbowl.syrupNormal));
   });
 
   it("draws the stir bar over the coin box at rest and in flight, and under the bowl's rim while it stirs", () => {
