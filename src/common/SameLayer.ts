@@ -5,6 +5,7 @@ import { Sprite } from '../engine/nodes/Sprite';
 import { GOLD_BOX_PICTURE, GoldBoxSprite } from './GoldBoxSprite';
 import { globals, sizeH, sizeW } from './globals';
 import { hangFromTop } from './hangFromTop';
+import { raiseWithChildren } from './raiseWithChildren';
 import { PAYING_GOLD_BOX_RESOURCES, UseGoldBoxSprite } from './UseGoldBoxSprite';
 
 const BACKDROP_PICTURE = 'res/common/samelayer/bg_hd.png';
@@ -78,9 +79,4 @@ export class SameLayer extends Layer {
     this.addChild(this.goldBox, 0);
     raiseWithChildren(this.goldBox, GOLD_BOX_GLOBAL_Z);
   }
-}
-
-function raiseWithChildren(node: Node, z: number): void {
-  node.setGlobalZOrder(z);
-  for (const child of node.children) raiseWithChildren(child, z);
 }

@@ -1,6 +1,7 @@
 import { sizeW } from '../common/globals';
 import { HAND_PICTURE } from '../common/HandSprite';
 import { HandTipSprite } from '../common/HandTipSprite';
+import { raiseWithChildren } from '../common/raiseWithChildren';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { BezierTo, DelayTime, MoveTo } from '../engine/actions/interval';
@@ -77,9 +78,7 @@ export class StirBarSprite extends Sprite {
   }
 
   private setOutOfBowl(out: boolean): void {
-    const z = out ? OUT_OF_BOWL_GLOBAL_Z : 0;
-    this.setGlobalZOrder(z);
-    this.handTip.setGlobalZOrder(z);
+    raiseWithChildren(this, out ? OUT_OF_BOWL_GLOBAL_Z : 0);
   }
 
   /** However the station is left, the stirring frames go with it. */

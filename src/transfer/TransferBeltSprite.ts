@@ -1,4 +1,5 @@
 import { globals, type MouldName } from '../common/globals';
+import { raiseWithChildren } from '../common/raiseWithChildren';
 import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { MoveBy } from '../engine/actions/interval';
@@ -17,6 +18,12 @@ export const MOULDS_PER_CANDY_LINE = 6;
 const EMPTY_MOULD_AT = { x: 440, y: 80 };
 const STEP = 125;
 const STEP_SECONDS = 0.5;
+/**
+ * The belt runs in front of the mould box, so a filled mould moving on draws over the box (the
+ * box's arrows draw over it again) instead of riding under it; under the faucet's order, so the
+ * syrup still pours into the mould.
+ */
+export const FILLED_MOULD_GLOBAL_Z = 0.5;
 export const NEXT_STATION_DELAY_SECONDS = 2.5;
 
 /** The conveyor belt under the faucet: the empty mould waits here and the filled ones move on. */
@@ -48,6 +55,7 @@ export class TransferBeltSprite extends Sprite {
   }
 
   addModel(mould: TransferModelSprite): void {
+    raiseWithChildren(mould, FILLED_MOULD_GLOBAL_Z);
     this.model[this.modelIdx] = mould;
     this.modelIdx += 1;
   }

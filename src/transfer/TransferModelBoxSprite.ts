@@ -2,6 +2,7 @@ import { BoxSprite, ITEMS_PER_PAGE } from '../common/BoxSprite';
 import type { MouldName } from '../common/globals';
 import { loadPriceList } from '../common/storeKeys';
 import { CallFunc } from '../engine/actions/instant';
+import { FILLED_MOULD_GLOBAL_Z } from './TransferBeltSprite';
 import { MOULD_NAMES, TransferModelSprite } from './TransferModelSprite';
 
 const MOULD_Z = 1;
@@ -33,6 +34,8 @@ export class TransferModelBoxSprite extends BoxSprite {
     this.modelCopy.setPosition(COPY_AT);
     this.modelCopy.visible = false;
     this.addChild(this.modelCopy, COPY_Z);
+    // Filled moulds on the belt pass in front of the box; its arrows stay in front of them.
+    for (const arrow of [this.arrowUp, this.arrowDown]) arrow.setGlobalZOrder(FILLED_MOULD_GLOBAL_Z);
     // Entering wakes every listener; the first full tank wakes the box.
     this.runAction(new CallFunc(() => this.holdWhole()));
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nodesInDrawOrder } from '../../src/engine/drawOrder';
+import type { Node } from '../../src/engine/nodes/Node';
 import { pictureOf } from '../support/frames';
 import { FLIGHT, LEFT_TANK_FULL, transferStation } from './transferStage';
 
@@ -118,6 +120,21 @@ describe('picking moulds', () => {
     // The tapped mould blinks back in.
     player.game.advance(0.5);
     expect(player.mould('heart').opacity).toBe(255);
+  });
+
+  it('moves filled moulds on in front of the box, under its arrows and under the faucet', () => {
+    const player = transferStation();
+    player.game.advance(LEFT_TANK_FULL + 0.1);
+    player.fill('heart', 'left');
+    const [filled] = player.belt.model;
+    const order = nodesInDrawOrder(player.scene);
+    const at = (node: Node) => order.indexOf(node);
+    const { faucet } = player.shelf;
+    const syrupInMould = filled!.thingMask!.children[0]!;
+    expect(at(filled!)).toBeGreaterThan(at(player.box));
+    expect(at(syrupInMould)).toBeGreaterThan(at(player.box));
+    expect(at(filled!)).toBeLessThan(at(player.box.arrowDown));
+    expect(at(filled!)).toBeLessThan(at(faucet));
   });
 
   it('leaves only the second of two moulds picked before a press', () => {
