@@ -6,7 +6,7 @@ import { CANDY_COLOR_NAMES, CANDY_COLORS, type CandyColorName } from '../../../s
 import { spokenTip } from '../audio/effects';
 import { faucetSqueeze, mouldsFull, strawSlurp } from '../audio/transfer';
 import { MOULD_SHAPES, type MouldShape, mouldShapePath } from '../kit/moulds';
-import { candy, cream, ink, metal, mix, shade, tint, white } from '../kit/palette';
+import { candy, cream, ink, inkSoft, metal, mix, shade, tint, white } from '../kit/palette';
 import { randomFor } from '../kit/random';
 import { glow, sparkle } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
@@ -476,6 +476,18 @@ function backdrop(): Svg {
     const c = [candy.pink, candy.yellow, candy.sky, candy.lime, candy.lilac][i % 5]!;
     s.add(`<path d="${ellipsePath(rnd() * BG_W, y(160 + rnd() * 560), 6, 6)}" fill="${c}" opacity="0.45"/>`);
   }
+  // Lamps hanging from the ceiling, which a tablet shows above a phone's top edge.
+  [330, 720, 1000, 1420, 1760, 2120].forEach((x, i) => {
+    const color = [candy.pink, candy.sky, candy.yellow, candy.lime, candy.purple, candy.orange][i]!;
+    const bottom = y(i % 2 ? 700 : 724);
+    s.add(
+      `<path d="M${x} 0V${bottom - 60}" ${stroke(4, inkSoft)}/>`,
+      `<path d="${ellipsePath(x, bottom + 6, 62, 30)}" fill="${candy.lemon}" opacity="0.35"/>`,
+      `<path d="${ellipsePath(x, bottom + 2, 19, 19)}" fill="${candy.lemon}" ${stroke(3.5)}/>`,
+      `<path d="M${x - 16} ${bottom - 60}H${x + 16}L${x + 62} ${bottom - 2}H${x - 62}Z" fill="${color}" ${stroke(4.5)}/>`,
+      `<path d="M${x - 8} ${bottom - 52}L${x - 36} ${bottom - 10}" ${stroke(5, white)} opacity="0.6"/>`,
+    );
+  });
   // A skirting band and the floor.
   s.add(
     `<rect x="0" y="${y(132)}" width="${BG_W}" height="14" fill="${candy.pink}" ${stroke(3)}/>`,
