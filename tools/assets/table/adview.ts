@@ -12,17 +12,26 @@ import {
   star,
   wrappedSweet,
 } from '../kit/shapes';
+import { paint } from '../kit/style';
 import { ellipsePath, rectPath, Svg, stroke } from '../kit/svg';
 import { letters } from '../kit/text';
 import { type AssetRow, image } from './types';
 
-/** The lock laid over the video button. */
+/**
+ * The lock laid over the video button, centred on it: the button's own face painted again, so the
+ * TV under it is wholly hidden, with the padlock on it.
+ */
 function videoLock(): Svg {
-  const s = new Svg(110, 120);
+  const s = new Svg(200, 200);
+  const r = 82;
+  const face = ellipsePath(100, 96 - r * 0.06, r * 0.8, r * 0.8);
   s.add(
-    // An opaque disc of the button's blue, so the TV under the lock does not show through.
-    `<path d="${ellipsePath(55, 70, 52, 48)}" fill="${candy.blue}"/>`,
-    padlock(s, 55, 76, 78, gold.mid),
+    paint(s, face, { x: 100 - r * 0.8, y: 96 - r * 0.86, w: r * 1.6, h: r * 1.6 }, candy.blue, {
+      line: 0,
+      gloss: 0.5,
+      glossAt: { x: 0.42, y: 0.2, w: 0.3, h: 0.14 },
+    }),
+    padlock(s, 100, 116, 78, gold.mid),
   );
   return s;
 }
@@ -113,14 +122,14 @@ function dialogButton(w: number, h: number, color: string, label: string, icon: 
   const s = new Svg(w, h);
   const dy = pressed ? 3 : 0;
   const lines = label.split(' ');
-  const size = lines.length > 1 ? h * 0.29 : h * 0.36;
+  const size = lines.length > 1 ? h * 0.32 : h * 0.36;
   const x = w / 2 + h * 0.28;
-  const firstBase = h / 2 + h * 0.13 + dy - ((lines.length - 1) * size * 1.05) / 2;
+  const firstBase = h / 2 + h * 0.13 + dy - ((lines.length - 1) * size) / 2;
   s.add(
     `<path d="${rectPath(3, 7, w - 6, h - 8, (h - 8) / 2)}" fill="${ink}" opacity="0.22"/>`,
     pillButton(s, { x: 3, y: 3 + dy, w: w - 6, h: h - 8 }, color, pressed),
     icon(h * 0.58, h / 2 - 2 + dy, h * 0.5),
-    ...lines.map((text, i) => letters(text, x, firstBase + i * size * 1.05, size, { outline: h * 0.05 })),
+    ...lines.map((text, i) => letters(text, x, firstBase + i * size, size, { outline: h * 0.05 })),
   );
   return s;
 }
