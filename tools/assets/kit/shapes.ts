@@ -1,5 +1,5 @@
 // Shared shapes: panels, buttons, coins, locks, arrows and sparkles in the house style.
-import { candy, cream, gold, ink, metal, shade, tint, white } from './palette';
+import { candy, cream, gold, ink, inkSoft, metal, shade, tint, white } from './palette';
 import { paint } from './style';
 import {
   type Box,
@@ -306,4 +306,13 @@ export function gaugeNeedle(width: number, height: number, pivot: number): Svg {
     `<path d="${ellipsePath(x, base, width * 0.34, width * 0.34)}" fill="${ink}"/>`,
   );
   return s;
+}
+
+/** A string hung across a picture `width` wide, `sag(x)` below the picture's top edge at x. */
+export function sagString(width: number, sag: (x: number) => number): string {
+  const points = Array.from({ length: 13 }, (_, i): [number, number] => [
+    (i * width) / 12,
+    sag((i * width) / 12),
+  ]);
+  return `<path d="${smoothPath(points, false)}" fill="none" ${stroke(3, inkSoft)}/>`;
 }

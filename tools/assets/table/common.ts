@@ -25,12 +25,13 @@ import {
   panel,
   rays,
   roundButton,
+  sagString,
   sparkle,
   tick,
   wrappedSweet,
 } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
-import { ellipsePath, group, n, polyPath, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
+import { ellipsePath, group, n, polyPath, rectPath, Svg, stroke } from '../kit/svg';
 import { type AssetRow, frameRows, image, music, sound } from './types';
 
 const W = 1136;
@@ -206,12 +207,7 @@ function bunting(): Svg {
   const s = new Svg(W, BUNTING_H);
   const colors = [candy.yellow, candy.sky, candy.pink, candy.lime, candy.purple];
   const at = (x: number) => 22 + 40 * Math.sin((Math.PI * x) / W);
-  s.add(
-    `<path d="${smoothPath(
-      Array.from({ length: 13 }, (_, i) => [(i * W) / 12, at((i * W) / 12)] as [number, number]),
-      false,
-    )}" fill="none" ${stroke(3, inkSoft)}/>`,
-  );
+  s.add(sagString(W, at));
   for (let i = 0; i < 19; i++) {
     const x = 30 + i * 60;
     const top = at(x);

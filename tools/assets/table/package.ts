@@ -15,9 +15,9 @@ import {
 } from '../kit/decorations';
 import { candy, cream, ink, inkSoft, shade, tint, white, wood } from '../kit/palette';
 import { randomFor } from '../kit/random';
-import { glow, sparkle, wrappedSweet } from '../kit/shapes';
+import { glow, sagString, sparkle, wrappedSweet } from '../kit/shapes';
 import { groundShadow, paint } from '../kit/style';
-import { ellipsePath, n, polyPath, rectPath, Svg, smoothPath, stroke } from '../kit/svg';
+import { ellipsePath, n, polyPath, rectPath, Svg, stroke } from '../kit/svg';
 import { type AssetRow, image, type ParticleRow, sound, speech } from './types';
 
 const W = 1136;
@@ -76,12 +76,7 @@ const LIGHTS_H = 80;
 function lights(): Svg {
   const s = new Svg(W, LIGHTS_H);
   const sag = (x: number) => 10 + 34 * Math.sin((Math.PI * x) / W);
-  s.add(
-    `<path d="${smoothPath(
-      Array.from({ length: 13 }, (_, i) => [(i * W) / 12, sag((i * W) / 12)] as [number, number]),
-      false,
-    )}" fill="none" ${stroke(3, inkSoft)}/>`,
-  );
+  s.add(sagString(W, sag));
   const colors = [candy.yellow, candy.pink, candy.sky, candy.lime, candy.orange];
   for (let i = 0; i < 16; i++) {
     const x = 36 + i * 72;
