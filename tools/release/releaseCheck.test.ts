@@ -44,7 +44,7 @@ describe('the release check', () => {
   it.each<[string, (build: Build) => void, string]>([
     [
       'a station shortcut',
-      (b) => (b['assets/index-a.js'] += ';q.get(`station`)===`sale`'),
+      (b) => (b['assets/index-a.js'] += ';registerFirstStation(()=>(useSaleFixture(),s()))'),
       'assets/index-a.js carries the test station shortcuts',
     ],
     [

@@ -12,7 +12,11 @@ import { RELEASE_BUDGETS } from '../../bench/budgets.ts';
  */
 const DEV_ONLY_CODE: readonly { what: string; pattern: RegExp }[] = [
   { what: 'the development scenes', pattern: /\b(ProofScene|KitScene|VideoProofScene)\b/ },
-  { what: 'the test station shortcuts', pattern: /\bStationProbeScene\b|(["'`])station\1/ },
+  {
+    what: 'the test station shortcuts',
+    pattern:
+      /\b(registerStationShortcut|StationProbeScene|setFusionFixture|use(Transfer|Package|Sale)Fixture)\b/,
+  },
   { what: 'the host simulator', pattern: /\b(SimulatedHost|openSimulatorPage)\b/ },
   { what: 'the sample ad list', pattern: /a sample app of the local ad server/ },
 ];
