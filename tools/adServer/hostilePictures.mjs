@@ -42,22 +42,13 @@ export function readHostileRequest(query) {
   return known && Object.values(request).every((value) => value !== null) ? request : null;
 }
 
-const made = new Map();
-
-/** The body's bytes (made once per request text) and its content type. */
+/** The body's bytes and its content type. */
 export function hostilePicture({ width, height, body, bytes }) {
-  const key = `${width}x${height} ${body} ${bytes}`;
-  let picture = made.get(key);
-  if (!picture) {
-    const bare =
-      body === 'jpeg' ? jpeg(width, height) : body === 'ccz' ? ccz(width, height) : png(width, height);
-    picture = body === 'png' && bytes > bare.length ? padPng(bare, bytes) : padEnd(bare, bytes);
-    made.set(key, picture);
-  }
-  return {
-    bytes: picture,
-    type: body === 'jpeg' ? 'image/jpeg' : body === 'png' ? 'image/png' : 'application/octet-stream',
-  };
+  const bare =
+    body === 'jpeg' ? jpeg(width, height) : body === 'ccz' ? ccz(width, height) : png(width, height);
+  const padded = body === 'png' && bytes > bare.length ? padPng(bare, bytes) : padEnd(bare, bytes);
+  const type = body === 'jpeg' ? 'image/jpeg' : body === 'png' ? 'image/png' : 'application/octet-stream';
+  return { bytes: padded, type };
 }
 
 /** Sends the picture, `delay` seconds after its headers; no length is announced. */
