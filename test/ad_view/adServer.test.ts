@@ -35,6 +35,10 @@ describe('the local ad server', () => {
     ['/baby/pic/..%2F..%2Fpackage.png', 404, 'text/plain'],
     ['/baby/pic/nothing.png', 404, 'text/plain'],
     ['/baby/store/train', 200, 'text/html; charset=utf-8'],
+    ['/baby/hostile/picture?width=2048&height=16', 200, 'image/png'],
+    ['/baby/hostile/picture?body=jpeg', 200, 'image/jpeg'],
+    ['/baby/hostile/picture?width=0', 400, 'text/plain'],
+    ['/baby/hostile/picture?body=gif', 400, 'text/plain'],
     ['/baby/store/<script>', 404, 'text/plain'],
     ['/elsewhere', 404, 'text/plain'],
   ])('answers %s with %i', async (path, status, type) => {
