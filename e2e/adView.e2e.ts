@@ -13,7 +13,9 @@ import {
   launch,
   nodes,
   openGame,
+  playFor,
   screenPath,
+  WAIT_LIMIT_MS,
   waitFor,
   waitForFrames,
   waitPastIntro,
@@ -37,7 +39,7 @@ async function barPictures(page: Page): Promise<GameNode[]> {
   for (;;) {
     const pictures = (await nodes(page)).filter((n) => n.content === 'res/adView/ad_back.png' || isSample(n));
     if (pictures.length === 8 && pictures.every((n) => n.opacity === 255 && isSample(n))) return pictures;
-    if (Date.now() - start > 20_000) throw new Error('the bar never showed its eight sample pictures');
+    if (Date.now() - start > WAIT_LIMIT_MS) throw new Error('the bar never showed its eight sample pictures');
     await page.waitForTimeout(50);
   }
 }
@@ -111,7 +113,7 @@ describe('the intro movie in a real browser', () => {
 
   it('waits for a tap when autoplay is refused, then plays to its end', async () => {
     const page = await refusingPage(1);
-    await page.waitForTimeout(1000);
+    await playFor(page, 1);
     expect(await game<string>(page, 'scene()')).toBe('MovieScene');
     await page.mouse.click(568, 320);
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
@@ -183,7 +185,7 @@ describe('the ads on the main menu in a real browser', () => {
     const xs = pictures.map((n) => centre(n.box).x);
     expect(xs.filter((x) => x < 200)).toHaveLength(4);
     expect(xs.filter((x) => x > 936)).toHaveLength(4);
-    await page.waitForTimeout(3000);
+    await playFor(page, 3);
     await shot(page, 'bar');
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.filter((line) => /missing|could not|error|refused/i.test(line))).toEqual([]);
@@ -195,7 +197,7 @@ describe('the ads on the main menu in a real browser', () => {
     await clickNode(page, 'play_video');
     await waitForNode(page, 'LockAdViewLayer');
     await waitFor(page, 'the lock picture', (n) => /quit_story\.png$/.test(n.content ?? ''));
-    await page.waitForTimeout(300);
+    await playFor(page, 0.3);
     await shot(page, 'lock-ad');
     await page.keyboard.press('Escape');
     await waitForNode(page, 'LockAdViewLayer', false);
@@ -211,7 +213,7 @@ describe('the ads on the main menu in a real browser', () => {
       'the exit ad picture',
       (n) => /quit_\w+\.png$/.test(n.content ?? '') && n.content!.includes('/baby/pic/'),
     );
-    await page.waitForTimeout(300);
+    await playFor(page, 0.3);
     await shot(page, 'exit-ad');
     expect(await decoded()).toBeGreaterThan(atRest);
     await page.keyboard.press('Escape');
@@ -226,7 +228,7 @@ describe('the ads on the main menu in a real browser', () => {
     const [first] = await barPictures(page);
     await clickDesign(page, centre(first.box).x, centre(first.box).y);
     await waitForNode(page, 'ParentalGateLayer');
-    await page.waitForTimeout(200);
+    await playFor(page, 0.2);
     await shot(page, 'gate');
     const opened = page.context().waitForEvent('page', { timeout: 60_000 });
     await answerGate(page);
@@ -413,7 +415,7 @@ describe('pictures from a hostile ad server in a real browser', () => {
     const lockPicture = await waitFor(page, 'the lock picture', (n) => n.content === QUIT_PICTURE);
     const { x, y, width, height } = lockPicture.box;
     expect([x, y, width, height].map(Math.round)).toEqual([568 - 140, 325 - 140, 280, 280]);
-    await page.waitForTimeout(300);
+    await playFor(page, 0.3);
     await shot(page, 'hostile-lock-ad');
     await page.keyboard.press('Escape');
     await waitForNode(page, 'LockAdViewLayer', false);
@@ -448,12 +450,12 @@ describe('the main menu without an ad list', () => {
       await page.goto(gameUrl(''));
       await waitForFrames(page);
       await waitPastIntro(page);
-      await page.waitForTimeout(3000);
+      await playFor(page, 3);
       const lock = (await nodes(page)).find((n) => n.content === 'res/adView/lock/lock');
       expect(lock?.visible).toBe(false);
       await page.keyboard.press('Escape');
       await waitForNode(page, 'QuitViewLayer');
-      await page.waitForTimeout(500);
+      await playFor(page, 0.5);
       await shot(page, 'exit-plain');
     } finally {
       await browser.close();

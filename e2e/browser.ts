@@ -238,3 +238,74 @@ export async function waitFor(
   }
   throw new Error(`never saw ${what}`);
 }
+
+/** How long, in seconds of play, a node must stand still before a click is sure to land on it. */
+const STILL_SECONDS = 0.3;
+const STILL_FRAMES = 3;
+const READY_POLL_MS = 20;
+
+/** What a readiness wait reads from the page at each look. */
+export interface GameMoment {
+  seconds: number;
+  frame: number;
+  tree: GameNode[];
+}
+
+/** The page's clock, frame count and node tree, read in one go (null before the hook is in). */
+export const MOMENT_EXPRESSION =
+  '(() => { const g = window.__game; return g ? { seconds: g.seconds(), frame: g.frames(), tree: g.tree() } : null; })()';
+
+/**
+ * Waits until a node passing `test` takes touches, at a scale above 0, and has stood still for
+ * a while (its centre in the same place over STILL_SECONDS of play and at least STILL_FRAMES
+ * frames; a pulse about the centre does not count), and returns it. A food in a box that is still scrolling, a button
+ * still sliding in, would take a click elsewhere or not at all, however long the machine took
+ * to get there. `read` looks at the page, in whatever browser drives it.
+ */
+export async function untilReady(
+  read: () => Promise<GameMoment | null>,
+  what: string,
+  test: (n: GameNode, tree: readonly GameNode[]) => boolean,
+  timeout = WAIT_LIMIT_MS,
+): Promise<GameNode> {
+  const start = Date.now();
+  let since: { seconds: number; frame: number; at: Point } | null = null;
+  while (Date.now() - start < timeout) {
+    const now = await read();
+    // A node at scale 0 (a machine's layer before it comes in) is not hit where it stands.
+    const found = now?.tree.find(
+      (n) => n.touchable && n.worldScale.x !== 0 && n.worldScale.y !== 0 && test(n, now.tree),
+    );
+    const at = found && centre(found.box);
+    if (!now || !at) since = null;
+    else if (!since || since.at.x !== at.x || since.at.y !== at.y)
+      since = { seconds: now.seconds, frame: now.frame, at };
+    else if (now.seconds - since.seconds >= STILL_SECONDS && now.frame - since.frame >= STILL_FRAMES)
+      return found;
+    await new Promise((done) => setTimeout(done, READY_POLL_MS));
+  }
+  throw new Error(`never saw ${what} ready for a touch`);
+}
+
+/** `untilReady` in a Playwright page. */
+export function waitForReady(
+  page: Page,
+  what: string,
+  test: (n: GameNode, tree: readonly GameNode[]) => boolean,
+  timeout = WAIT_LIMIT_MS,
+): Promise<GameNode> {
+  return untilReady(
+    () => page.evaluate(MOMENT_EXPRESSION) as Promise<GameMoment | null>,
+    what,
+    test,
+    timeout,
+  );
+}
+
+/** Clicks the centre of the first node with this name or class once it is ready for a touch. */
+export async function clickReady(page: Page, nameOrClass: string): Promise<GameNode> {
+  const ready = await waitForReady(page, nameOrClass, named(nameOrClass));
+  const { x, y } = centre(ready.box);
+  await clickDesign(page, x, y);
+  return ready;
+}

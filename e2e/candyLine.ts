@@ -4,12 +4,11 @@ import type { Browser, Page } from 'playwright-core';
 import {
   centre,
   clickDesign,
-  clickNode,
+  clickReady,
   type GameNode,
   game,
   logStep,
   named,
-  node,
   nodes,
   openGame,
   type Point,
@@ -18,20 +17,13 @@ import {
   strokeDesign,
   WAIT_LIMIT_MS,
   waitFor,
-  waitForMatch,
+  waitForReady,
   waitForScene,
 } from './browser';
 
 /** Presses play once the menu's play button has come to rest, as a child starts a candy. */
 export async function pressPlay(page: Page): Promise<void> {
-  // A quarter of the page's own visible height, whatever window it plays in.
-  const restY = (await game<{ winHeight: number }>(page, 'state()')).winHeight / 4;
-  const play = await waitFor(
-    page,
-    'the play button',
-    (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - restY) < 1,
-  );
-  await clickDesign(page, centre(play.box).x, restY);
+  await clickReady(page, 'play_game');
 }
 
 /** Opens the game on its menu and presses play. */
@@ -112,88 +104,92 @@ export async function machineInFront(page: Page): Promise<string> {
   return layers.find((n) => n.worldScale.x === 1)?.className ?? '';
 }
 
+/** The stir tip circling over the pot at full size, once the syrup has boiled. */
+export const stirTip = (n: GameNode) => n.worldScale.x === 1 && n.picture.includes('/round/tip/');
+
 /** The syrup station played through with clicks, as fast as it lets a child; `station` names the log's play-through. */
 export async function playTheSyrup(page: Page, station: string): Promise<void> {
   await waitForScene(page, 'SyrupScene');
   await logStep(page, station, 'syrup station: the foods');
-  await playFor(page, 1.5);
-  await clickNode(page, 'candybar');
-  await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
-  await playFor(page, 0.8);
-  await clickNode(page, 'SyrupTipDoneSprite');
-  const machine = await node(page, 'SyrupMachineSprite');
-  await waitFor(
-    page,
-    'the lid on the pot',
-    (n) => n.className === 'SyrupMachineLidSprite' && Math.abs(centre(n.box).x - centre(machine.box).x) < 5,
-  );
-  await playFor(page, 0.5);
+  await clickReady(page, 'candybar');
+  await clickReady(page, 'SyrupTipDoneSprite');
+  // The lid swings onto the pot, and then the machine's button wakes.
+  await waitForReady(page, 'the machine button', named('SyrupMachineButtonSprite'));
   await logStep(page, station, 'syrup station: the lid is on, three presses');
-  for (let press = 0; press < 3; press++) {
-    await clickNode(page, 'SyrupMachineButtonSprite');
-    await playFor(page, 0.9);
-  }
-  // The stir tip shows over the pot at full size.
-  const stirTip = await waitForMatch(page, 'the stir tip', {
-    className: 'Sprite',
-    visible: true,
-    scale: 1,
-    width: 280,
-    height: 130,
-    centreY: 403,
-  });
-  await playFor(page, 0.3);
+  // Each press jolts the machine with its button: the next waits until it stands still.
+  for (let press = 0; press < 3; press++) await clickReady(page, 'SyrupMachineButtonSprite');
+  const tip = await waitForReady(page, 'the stir tip', stirTip);
   await logStep(page, station, 'syrup station: the stir, then three bowls');
-  await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
+  await clickDesign(page, centre(tip.box).x, centre(tip.box).y);
 }
 
-/** Pushes the lever to the right and waits until `machine` stands and its box is back on top. */
+const theLever = (n: GameNode) => n.parent === 'SwitchSprite' && n.className === 'Sprite';
+
+/**
+ * Pushes the lever to the right once it takes a push and waits until `machine` stands in front
+ * with its box awake. The lever is held from a food's pick until the machine's run is over and
+ * from a push until the next machine stands: a push then would be lost.
+ */
 export async function pushLeverTo(page: Page, machine: string): Promise<void> {
-  // The lever is held until the machine's run is over (the smasher's bottle is back 5.7 s after
-  // the third knock): a push before then is lost.
-  const handle = await waitFor(
-    page,
-    'the lever taking a push',
-    (n) => n.parent === 'SwitchSprite' && n.className === 'Sprite' && n.touchable,
-  );
+  const before = await machineInFront(page);
+  const handle = await waitForReady(page, 'the lever', theLever);
   const c = centre(handle.box);
   await strokeDesign(page, { x: c.x, y: c.y + 20 }, { x: 40, y: 0 });
-  // The change takes 1.3 s of play; give it five.
-  const until = (await game<number>(page, 'seconds()')) + 5;
-  while ((await machineInFront(page)) !== machine) {
-    if ((await game<number>(page, 'seconds()')) > until) throw new Error(`the ${machine} never came`);
-    await playFor(page, 0.05);
-  }
-  await playFor(page, 3);
+  await until(page, `the ${machine} in front`, async () => (await machineInFront(page)) !== before);
+  // Once it stands, its box shows its other page and comes back: a food then stands still.
+  await waitForReady(page, `the ${machine}'s box at rest`, aFoodInFront);
+  // A drag slow enough to outlast the change must not have changed twice.
+  const now = await machineInFront(page);
+  if (now !== machine) throw new Error(`the lever brought the ${now}, not the ${machine}`);
+}
+
+/** A food of the machine in front (the other machines' layers are at scale 0). */
+const aFoodInFront = (n: GameNode) =>
+  /^(Juice|Grind|Smash)FoodSprite$/.test(n.className) && n.worldScale.x > 0;
+
+/** Waits until the machine in front has finished its run: the lever takes a push again. */
+async function runOver(page: Page): Promise<void> {
+  await waitForReady(page, 'the lever after the run', theLever);
 }
 
 /** One cup of juice on the juicer in front: the fruit, the button, the jug tipped. */
 export async function runJuicer(page: Page, fruit: string): Promise<void> {
-  await clickNode(page, fruit);
-  await playFor(page, 1.5);
-  await clickNode(page, 'JuiceMachineButtonSprite');
-  await playFor(page, 3);
-  await strokeDesign(page, centre((await node(page, 'JuiceMachineHeadSprite')).box), { x: 40, y: 0 });
-  await playFor(page, 6.5);
+  await clickReady(page, fruit);
+  await clickReady(page, 'JuiceMachineButtonSprite');
+  const jug = await waitForReady(page, 'the full jug', named('JuiceMachineHeadSprite'));
+  await strokeDesign(page, centre(jug.box), { x: 40, y: 0 });
+  await runOver(page);
 }
+
+/** The grinder's handle, on its base. */
+export const grinderHandle = (n: GameNode) =>
+  n.parent === 'GrindMachineBtnHandle' && n.className === 'Sprite';
 
 /** One bowl of powder on the grinder in front: the food, a pull on the handle. */
 export async function runGrinder(page: Page, food: string): Promise<void> {
-  await clickNode(page, food);
-  await playFor(page, 0.7);
-  await strokeDesign(page, centre((await firstChildOf(page, 'GrindMachineBtnHandle')).box), { x: 0, y: -40 });
-  await playFor(page, 4.6);
+  await clickReady(page, food);
+  const handle = await waitForReady(page, 'the grinder handle', grinderHandle);
+  await strokeDesign(page, centre(handle.box), { x: 0, y: -40 });
+  await runOver(page);
+}
+
+const isHammer = (n: GameNode) => n.parent === 'SmashMachineSprite' && n.picture.endsWith('hammer.png');
+/** Tilted back at rest: a push to the right swings it. */
+const hammerAtRest = (n: GameNode) => isHammer(n) && n.rotation <= -9.9;
+
+/** One push of the smasher's hammer once it is back at rest; returns once it swings. */
+export async function knock(page: Page, count: number): Promise<void> {
+  const hammer = await waitForReady(page, `the hammer for knock ${count}`, hammerAtRest);
+  await strokeDesign(page, centre(hammer.box), { x: 40, y: 0 });
+  // Until it is back at rest it takes no push.
+  await waitFor(page, `knock ${count} swinging`, (n) => isHammer(n) && !(hammerAtRest(n) && n.touchable));
 }
 
 /** One bottle of crumbs on the smasher in front: the food, three knocks of the hammer. */
 export async function runSmasher(page: Page, food: string, lastOne = false): Promise<void> {
-  await clickNode(page, food);
-  await playFor(page, 0.7);
-  for (let knock = 1; knock <= 3; knock++) {
-    await strokeDesign(page, centre((await firstChildOf(page, 'SmashMachineSprite')).box), { x: 40, y: 0 });
-    await playFor(page, 1.8);
-  }
-  if (!lastOne) await playFor(page, 5.2);
+  await clickReady(page, food);
+  for (let count = 1; count <= 3; count++) await knock(page, count);
+  if (!lastOne) await runOver(page);
 }
 
 /** Called at the named moments of a station's play, where a station's own test looks and checks. */
@@ -204,7 +200,6 @@ const nothing: OnStep = async () => {};
 export async function playIngredient(page: Page): Promise<void> {
   await waitForScene(page, 'IngredientScene');
   await logStep(page, 'line', 'ingredient station: six ingredients');
-  await playFor(page, 3.7);
   await runJuicer(page, 'strawberry');
   await pushLeverTo(page, 'GrindLayer');
   await runGrinder(page, 'mint');
@@ -230,7 +225,7 @@ const FUSION_WINDOW = { bottom: 57 + 62, top: 57 + 62 + 403 };
 
 /** Clicks the first container of the kind that shows in the box's window. */
 async function clickContainer(page: Page, kind: keyof typeof CONTAINER_CLASS): Promise<void> {
-  const shown = (await nodes(page)).find((n) => {
+  const shown = await waitForReady(page, `a ${kind} on show in the box`, (n) => {
     const c = centre(n.box);
     return (
       n.className === CONTAINER_CLASS[kind] &&
@@ -240,7 +235,6 @@ async function clickContainer(page: Page, kind: keyof typeof CONTAINER_CLASS): P
       c.y < FUSION_WINDOW.top
     );
   });
-  if (!shown) throw new Error(`no ${kind} on show in the box`);
   const c = centre(shown.box);
   await clickDesign(page, c.x, Math.min(Math.max(c.y, FUSION_WINDOW.bottom + 20), FUSION_WINDOW.top - 20));
 }
@@ -261,8 +255,8 @@ async function untilIdleAgain(page: Page, what: string): Promise<void> {
 export async function playFusion(page: Page, onStep: OnStep = nothing): Promise<void> {
   await waitForScene(page, 'FusionScene');
   await logStep(page, 'line', 'fusion station: three bowls');
-  // The box shows its second page and comes back up.
-  await playFor(page, 1.8);
+  // The box shows its second page and comes back up: its juice stands ready on the first.
+  await waitForReady(page, 'the juice in the box', named(CONTAINER_CLASS.juice));
   await onStep('opening');
 
   // Bowl 1: a strawberry juice and mint powder stir to deep blue.
@@ -276,7 +270,7 @@ export async function playFusion(page: Page, onStep: OnStep = nothing): Promise<
   await untilIdleAgain(page, 'the powder pour');
   await playFor(page, 1);
   await onStep('bowl1-poured');
-  await clickNode(page, 'StirBarSprite');
+  await clickReady(page, 'StirBarSprite');
   await playFor(page, 2.5);
   await onStep('stir');
   await playFor(page, 2.4);
@@ -292,7 +286,7 @@ export async function playFusion(page: Page, onStep: OnStep = nothing): Promise<
   await onStep('page-turned');
   await clickContainer(page, 'juice');
   await untilIdleAgain(page, 'the second juice pour');
-  await clickNode(page, 'StirBarSprite');
+  await clickReady(page, 'StirBarSprite');
   await playFor(page, 4.9);
   await onStep('mixed-green');
   await untilIdleAgain(page, 'the second stir');
@@ -302,7 +296,7 @@ export async function playFusion(page: Page, onStep: OnStep = nothing): Promise<
   await untilIdleAgain(page, 'the coffee pour');
   await clickContainer(page, 'smash');
   await untilIdleAgain(page, 'the second nut pour');
-  await clickNode(page, 'StirBarSprite');
+  await clickReady(page, 'StirBarSprite');
   await playFor(page, 4.9);
   await onStep('mixed-deepbrown');
   await page.waitForFunction(() => window.__game?.scene() !== 'FusionScene', undefined, {
@@ -374,9 +368,13 @@ export async function showMould(page: Page, name: string): Promise<GameNode> {
   return waitFor(page, `${name} at rest in the window`, (n) => inTheBox(n, name) && inItsSlot(n));
 }
 
-async function tankButton(page: Page, side: (typeof SIDES)[number]): Promise<GameNode> {
-  const buttons = (await nodes(page)).filter(named('TransferMachineButtonSprite'));
-  return buttons[SIDES.indexOf(side)];
+/** A tank's button once it takes a press: a mould waits under the faucet and the tank is full. */
+function tankButton(page: Page, side: (typeof SIDES)[number]): Promise<GameNode> {
+  return waitForReady(
+    page,
+    `the ${side} tank's button`,
+    (n, tree) => tree.filter(named('TransferMachineButtonSprite'))[SIDES.indexOf(side)] === n,
+  );
 }
 
 /** Picks the mould once it takes touches, and waits for its empty twin under the faucet. */
@@ -588,14 +586,18 @@ class Decorator {
 
   async pick(className: string, index: number): Promise<void> {
     await this.showPage(className, index >= 3);
-    const item = (await items(this.page, className))[index];
+    const item = await waitForReady(
+      this.page,
+      `${className} ${index}`,
+      (n, tree) => tree.filter(named(className))[index] === n,
+    );
     const c = centre(item.box);
     await clickDesign(this.page, c.x, c.y);
   }
 
   /** Moves on to the next candy and waits until it shows. */
   async next(): Promise<void> {
-    await clickNode(this.page, 'PackageTipSprite');
+    await clickReady(this.page, 'PackageTipSprite');
     this.candy = (this.candy + 1) % CANDIES;
     await until(this.page, `candy ${this.candy}`, async () => (await shownCandy(this.page)) === this.candy);
   }
@@ -625,7 +627,8 @@ export async function playPackage(page: Page, onStep: OnStep = nothing): Promise
   await logStep(page, 'line', 'package station: six candies decorated');
   const child = new Decorator(page);
   const purchases: Purchase[] = [];
-  await page.waitForTimeout(800);
+  // The box has shown its sprinkles and stands ready.
+  await waitForReady(page, 'the first sprinkles', named('ClasticSprite'));
   await onStep('arrival');
 
   const passes: [string, string, (candy: number) => number][] = [
@@ -658,7 +661,7 @@ export async function playPackage(page: Page, onStep: OnStep = nothing): Promise
     const nextPass = passes[index + 1];
     if (nextPass) await child.newPass(nextPass[1]);
   }
-  await page.waitForTimeout(500);
+  await waitFor(page, 'the stars', named('ParticleSystem'));
   await onStep('finale');
   await waitForScene(page, 'SaleScene');
   return purchases;
@@ -742,8 +745,11 @@ export async function playSale(page: Page, onVisit: OnVisit = async () => {}): P
     await when('waiting', ['saliva', 'breath']);
     await when('asking', ['guideeat']);
 
-    const lollipop = (await nodes(page)).find((n) => n.className === 'LolliPopSprite' && n.worldScale.x > 0);
-    if (!lollipop) throw new Error('no lollipop left on the counter');
+    const lollipop = await waitForReady(
+      page,
+      'a lollipop on the counter',
+      (n) => n.className === 'LolliPopSprite' && n.worldScale.x > 0,
+    );
     visits.push({ name, wishedShape: shapeOf(wish), fedShape: shapeOf(lollipop) });
     await dragToMouth(page, lollipop);
     await when('eating', ['eating']);

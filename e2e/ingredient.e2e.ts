@@ -4,18 +4,22 @@ import type { PictureMemory } from '../src/platform/web/automationHook';
 import {
   centre,
   clickDesign,
-  clickNode,
+  clickReady,
   game,
   launch,
   logStep,
-  node,
+  named,
   playFor,
   screenPath,
   strokeDesign,
+  WAIT_LIMIT_MS,
+  WIN_HEIGHT,
+  waitForReady,
   waitForScene,
 } from './browser';
 import {
-  firstChildOf,
+  grinderHandle,
+  knock,
   machineInFront,
   openAndPressPlay,
   playTheSyrup,
@@ -58,22 +62,21 @@ describe('the ingredient station in a real browser', () => {
     // The opening flip: the smasher leaves, the juicer comes in.
     await playFor(page, 0.7);
     await shot(page, 'opening');
-    await playFor(page, 3);
+    await waitForReady(page, 'the strawberry', named('strawberry'));
     expect(await machineInFront(page)).toBe('JuiceLayer');
     await shot(page, 'juice-idle');
 
     // The juicer: a strawberry flies into the jug, the button shakes it, the jug pours into the cup.
-    await clickNode(page, 'strawberry');
+    await clickReady(page, 'strawberry');
     await playFor(page, 0.25);
     await shot(page, 'juice-flight');
     await playFor(page, 1.2);
     await shot(page, 'juice-loaded');
-    await clickNode(page, 'JuiceMachineButtonSprite');
+    await clickReady(page, 'JuiceMachineButtonSprite');
     await playFor(page, 0.4);
     await shot(page, 'juice-shaking');
-    await playFor(page, 3.3);
+    const jug = await waitForReady(page, 'the full jug', named('JuiceMachineHeadSprite'));
     await shot(page, 'juice-full');
-    const jug = await node(page, 'JuiceMachineHeadSprite');
     await strokeDesign(page, centre(jug.box), { x: 40, y: -20 });
     await playFor(page, 1.1);
     await shot(page, 'juice-tilt');
@@ -91,10 +94,10 @@ describe('the ingredient station in a real browser', () => {
     // The grinder: mint into the hopper, a pull on the handle, the bowl fills with green powder.
     await pushLeverTo(page, 'GrindLayer');
     await shot(page, 'grind-idle');
-    await clickNode(page, 'mint');
+    await clickReady(page, 'mint');
     await playFor(page, 0.6);
     await shot(page, 'grind-loaded');
-    const grindHandle = await firstChildOf(page, 'GrindMachineBtnHandle');
+    const grindHandle = await waitForReady(page, 'the grinder handle', grinderHandle);
     await strokeDesign(page, centre(grindHandle.box), { x: 0, y: -40 });
     await playFor(page, 0.9);
     await shot(page, 'grind-grinding');
@@ -107,17 +110,15 @@ describe('the ingredient station in a real browser', () => {
     // The smasher: an almond under the hammer, three knocks, the crumbs poured into the bottle.
     await pushLeverTo(page, 'SmashLayer');
     await shot(page, 'smash-idle');
-    await clickNode(page, 'almond');
+    await clickReady(page, 'almond');
     await playFor(page, 0.6);
     await shot(page, 'smash-loaded');
-    for (let knock = 1; knock <= 3; knock++) {
-      const hammer = await firstChildOf(page, 'SmashMachineSprite');
-      await strokeDesign(page, centre(hammer.box), { x: 40, y: 0 });
-      if (knock === 1) {
-        await playFor(page, 0.65);
+    for (let count = 1; count <= 3; count++) {
+      await knock(page, count);
+      if (count === 1) {
+        await playFor(page, 0.5);
         await shot(page, 'smash-knock');
       }
-      await playFor(page, 1.8);
     }
     await playFor(page, 1.2);
     await shot(page, 'smash-pour');
@@ -128,16 +129,22 @@ describe('the ingredient station in a real browser', () => {
     // Three more, one on each machine, and the fusion station follows the sixth. The grape is
     // bought first with the first run's coins: a tap on its lock pays, the next tap picks it.
     await pushLeverTo(page, 'JuiceLayer');
-    // The box's down arrow, 270 below its centre at (sizeW − 100, sizeH / 2).
+    // The box's down arrow, 270 below its centre at (sizeW − 100, sizeH / 2); the grape's page
+    // stands still once the scroll is over.
     await clickDesign(page, 1036, 50);
-    await playFor(page, 0.9);
+    await waitForReady(page, 'the grape on the lower page', named('grape'));
     await shot(page, 'juice-locks');
-    await clickNode(page, 'grape');
-    await playFor(page, 0.5);
+    await clickReady(page, 'grape');
+    await page.waitForFunction(
+      () => window.__game?.store().juiceFoodPrices === '[0,0,0,10,0,10]',
+      undefined,
+      {
+        timeout: WAIT_LIMIT_MS,
+      },
+    );
     await shot(page, 'juice-bought');
     const store = await game<Record<string, string>>(page, 'store()');
     expect([store.moneyTotal, store.juiceFoodPrices]).toEqual(['45', '[0,0,0,10,0,10]']);
-    await playFor(page, 1.2);
     await runJuicer(page, 'grape');
     await pushLeverTo(page, 'GrindLayer');
     await runGrinder(page, 'chocolate');
@@ -154,7 +161,7 @@ describe('the ingredient station in a real browser', () => {
     expect(await scene(page)).toBe('FusionScene');
 
     // Back on the menu the stations' pictures are gone: bitmaps and textures alike.
-    await clickDesign(page, 65, 640 - 73);
+    await clickDesign(page, 65, WIN_HEIGHT - 73);
     await waitForScene(page, 'MainScene');
     await playFor(page, 0.5);
     const back = await memory(page);

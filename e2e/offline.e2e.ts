@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUTTON_REST_Y, centre, clickDesign, game, launch, waitFor } from './browser';
+import { game, launch, playFor } from './browser';
+import { pressPlay } from './candyLine';
 import { Shot } from './pixels';
 import { serveFolder } from './serve.mjs';
 
@@ -90,17 +91,11 @@ describe('offline play and updates', () => {
       await context.setOffline(true);
       const page = await openFresh(context, server.url);
       // The play button drops in after the intro; a click lands once it rests.
-      const landed = await waitFor(
-        page,
-        'the play button at rest',
-        (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
-        LIMIT_MS,
-      );
-      await clickDesign(page, centre(landed.box).x, centre(landed.box).y);
+      await pressPlay(page);
       await page.waitForFunction(() => window.__game?.scene() === 'SyrupScene', undefined, {
         timeout: LIMIT_MS,
       });
-      await page.waitForTimeout(1500);
+      await playFor(page, 1.5);
       await Shot.take(page, 'out/screens/offline-syrup.png');
       const failures = (await game<string[]>(page, 'logs()')).filter((line) => /could not/.test(line));
       expect(failures).toEqual([]);

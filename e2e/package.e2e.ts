@@ -1,18 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  BUTTON_REST_Y,
-  centre,
-  clickDesign,
-  game,
-  launch,
-  nodes,
-  openGame,
-  screenPath,
-  waitFor,
-  waitForScene,
-} from './browser';
-import { playPackage, until } from './candyLine';
+import { game, launch, nodes, openGame, playFor, screenPath, waitForScene } from './browser';
+import { playPackage, pressPlay, until } from './candyLine';
 import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
@@ -26,12 +15,7 @@ describe('the package station in a real browser', () => {
     browser = await launch();
     // The transfer station is built elsewhere: the test entry hands over six moulded candies.
     page = await openGame(browser, 'station=package');
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1,
-    );
-    await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
+    await pressPlay(page);
     await waitForScene(page, 'PackageScene');
     await watchPicturePeak(page);
   }, 60_000);
@@ -46,7 +30,8 @@ describe('the package station in a real browser', () => {
         const stored = () => game<Record<string, string>>(page, 'store()');
         await until(page, 'the stick paid for', async () => (await stored()).moneyTotal === '38');
         expect((await stored()).packageStickPrices).toBe('[0,0,0,7,0,15]');
-        await page.waitForTimeout(1200);
+        // The coin box has counted the price down.
+        await playFor(page, 1.2);
       }
       await shot(page, step);
       if (step === 'finale') {
@@ -62,7 +47,7 @@ describe('the package station in a real browser', () => {
       'six lollipops',
       async () => (await nodes(page)).filter((n) => n.className === 'LolliPopSprite').length === 6,
     );
-    await page.waitForTimeout(1500);
+    await playFor(page, 1.5);
     await shot(page, 'sale');
 
     const state = await game<{ package: { decoration: Record<string, string[]> } }>(page, 'state()');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clickDesign, type GameNode, game, launch, openGame } from './browser';
+import { clickDesign, type GameNode, game, launch, openGame, playFor } from './browser';
 import { near, Shot } from './pixels';
 import { cell, PIXELS } from './proofCells';
 
@@ -12,7 +12,7 @@ describe.each(['webgl', 'canvas'])('the engine in a real browser (%s)', (rendere
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, `scene=proof&renderer=${renderer}`);
-    await page.waitForTimeout(500);
+    await playFor(page, 0.5);
     shot = await Shot.take(page, `out/screens/proof-${renderer}.png`);
   });
 
@@ -56,7 +56,7 @@ describe.each(['webgl', 'canvas'])('the engine in a real browser (%s)', (rendere
     expect(sparks).toBeGreaterThan(20);
     let changed = false;
     for (let i = 0; i < 10 && !changed; i++) {
-      await page.waitForTimeout(120);
+      await playFor(page, 0.12);
       const later = await (await Shot.take(page)).at(...cell(0, 2, 110, 120));
       changed = !near(later, before, 10);
     }
@@ -67,7 +67,7 @@ describe.each(['webgl', 'canvas'])('the engine in a real browser (%s)', (rendere
     const target = cell(2, 2, 110, 90);
     expect(near(await shot.at(...target), [128, 128, 128])).toBe(true);
     await clickDesign(page, ...target);
-    await page.waitForTimeout(200);
+    await playFor(page, 0.2);
     const after = await Shot.take(page, `out/screens/proof-${renderer}-clicked.png`);
     expect(near(await after.at(...target), [0, 200, 0])).toBe(true);
     expect(near(await after.at(...cell(2, 2, 40, 40)), [0, 0, 220])).toBe(true);

@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, clickDesign, game, launch, openGame, waitFor } from './browser';
-import { playSale, scene } from './candyLine';
+import { game, launch, openGame, playFor, waitForScene } from './browser';
+import { playSale, pressPlay, scene } from './candyLine';
 import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
@@ -38,14 +38,8 @@ describe('the sale in a real browser', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, 'station=sale');
-    // The menu drops in; the play button comes to rest at y 160.
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && Math.abs(centre(n.box).y - 160) < 1,
-    );
-    await clickDesign(page, centre(play.box).x, 160);
-    await page.waitForFunction(() => window.__game?.scene() === 'SaleScene', null, { timeout: 60_000 });
+    await pressPlay(page);
+    await waitForScene(page, 'SaleScene');
     await watchPicturePeak(page);
   }, 60_000);
 
@@ -79,7 +73,7 @@ describe('the sale in a real browser', () => {
           restAfter: after.rest,
         });
       } else if (step === 'disappointed') {
-        await page.waitForTimeout(400);
+        await playFor(page, 0.4);
         await shot(page, `${name}-disappointed`);
         // Measured, not held to 48 MiB yet: the animal on turn holds all its sheets.
         console.log(`pictures at their highest at the sale: ${describePictures(await picturePeak(page))}`);

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GameNode } from './browser';
+import { type GameMoment, type GameNode, MOMENT_EXPRESSION, named, untilReady } from './browser';
 import { chromiumEngine } from './engines/chromiumEngine';
 import type { Engine, EnginePage } from './engines/EnginePage';
 import { firefoxEngine } from './engines/firefoxEngine';
@@ -41,6 +41,16 @@ async function open(page: EnginePage, query: string): Promise<void> {
   );
 }
 
+/** Waits until the named node takes touches and stands still. */
+const ready = (page: EnginePage, name: string) =>
+  untilReady(() => page.evaluate<GameMoment | null>(MOMENT_EXPRESSION), name, named(name));
+
+/** Waits until `seconds` of play have passed, counted by the game's clock. */
+async function played(page: EnginePage, seconds: number): Promise<void> {
+  const end = (await hook<number>(page, 'seconds()')) + seconds;
+  await until(`${seconds} s of play`, async () => (await hook<number>(page, 'seconds()')) >= end);
+}
+
 const visibleNode = async (page: EnginePage, name: string) =>
   (await hook<GameNode[]>(page, 'tree()')).find(
     (n) => (n.name === name || n.className === name) && n.visible,
@@ -76,19 +86,18 @@ describe.each(engines.map((engine) => [engine.name, engine] as const))('the game
     'opens on the menu, and a real click on play starts the syrup station',
     async () => {
       await open(page, '');
-      await until('the play button', async () => (await visibleNode(page, 'play_game')) !== undefined);
       // The play button drops in; clicking it where it rests.
-      await new Promise((done) => setTimeout(done, 1500));
+      await ready(page, 'play_game');
       await shot(page, `smoke-${name}-menu`);
       console.log(`${name}: drawn with ${await hook<string>(page, 'renderer()')}`);
       await clickNode(page, 'play_game');
       await until('the syrup station', async () => (await hook<string>(page, 'scene()')) === 'SyrupScene');
 
       // The first steps: a lemon flies to the pot, the candybar brings the done tip.
-      await until('the foods', async () => (await visibleNode(page, 'lemon')) !== undefined);
-      await new Promise((done) => setTimeout(done, 1500));
+      await ready(page, 'lemon');
       await clickNode(page, 'lemon');
       await until('the lemon in flight', async () => (await visibleNode(page, 'foodCopy')) !== undefined);
+      await ready(page, 'candybar');
       await clickNode(page, 'candybar');
       await until('the done tip', async () => (await visibleNode(page, 'SyrupTipDoneSprite')) !== undefined);
       await shot(page, `smoke-${name}-syrup`);
@@ -103,7 +112,7 @@ describe.each(engines.map((engine) => [engine.name, engine] as const))('the game
     "draws the proof scene's cells right",
     async () => {
       await open(page, 'scene=proof');
-      await new Promise((done) => setTimeout(done, 500));
+      await played(page, 0.5);
       const proof = await shot(page, `smoke-${name}-proof`);
       const wrong: string[] = [];
       for (const [what, col, row, [x, y], colour] of PIXELS) {

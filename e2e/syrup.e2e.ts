@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  BUTTON_REST_Y,
   centre,
   clickDesign,
-  clickNode,
+  clickReady,
   type GameNode,
   game,
   launch,
@@ -17,8 +16,10 @@ import {
   screenPath,
   waitFor,
   waitForMatch,
+  waitForReady,
   waitForScene,
 } from './browser';
+import { pressPlay, stirTip } from './candyLine';
 import { Shot } from './pixels';
 
 /** Polls the scene until `test` holds for the named node. */
@@ -53,8 +54,7 @@ describe('the syrup station in a real browser', () => {
   beforeAll(async () => {
     browser = await launch();
     page = await openGame(browser, '');
-    const play = await waitForNode(page, 'play_game', (n) => Math.abs(centre(n.box).y - BUTTON_REST_Y) < 1);
-    await clickDesign(page, centre(play.box).x, BUTTON_REST_Y);
+    await pressPlay(page);
     await waitForScene(page, 'SyrupScene');
     // The very first moments of the station, while its pictures arrive.
     await shot(page, 'arrival');
@@ -71,7 +71,7 @@ describe('the syrup station in a real browser', () => {
     expect((await game<Record<string, string>>(page, 'store()')).moneyTotal).toBe('50');
 
     // A lemon on its way to the pot, then melting in it.
-    await clickNode(page, 'lemon');
+    await clickReady(page, 'lemon');
     await waitForNode(page, 'foodCopy', (n) => n.visible && n.box.x < 900);
     await shot(page, 'flight');
     await waitForMatch(page, 'the lemon melting', MELT);
@@ -79,7 +79,7 @@ describe('the syrup station in a real browser', () => {
     await shot(page, 'dissolve');
 
     // The candybar brings the done tip; 4 s after it has come to rest the arrow points at it.
-    await clickNode(page, 'candybar');
+    await clickReady(page, 'candybar');
     await waitForNode(page, 'SyrupTipDoneSprite', (n) => n.visible);
     const arrow = await waitForNode(page, 'arrowDone', (n) => n.visible);
     await playFor(page, 0.3);
@@ -88,7 +88,7 @@ describe('the syrup station in a real browser', () => {
     expect(arrow.box.y + arrow.box.height).toBeLessThan(centre(tip.box).y);
 
     // Confirming: the tip flies off and the lid swings onto the pot.
-    await clickNode(page, 'SyrupTipDoneSprite');
+    await clickReady(page, 'SyrupTipDoneSprite');
     const machine = await node(page, 'SyrupMachineSprite');
     await waitForNode(
       page,
@@ -98,21 +98,21 @@ describe('the syrup station in a real browser', () => {
     await playFor(page, 0.5);
     await shot(page, 'lid-closed');
 
-    // Three presses; the machine jolts at each.
+    // Three presses; the machine jolts at each, its button with it, and the next press waits
+    // until it stands still.
     for (let press = 1; press <= 3; press++) {
-      await clickNode(page, 'SyrupMachineButtonSprite');
+      await clickReady(page, 'SyrupMachineButtonSprite');
       if (press === 1) {
         await playFor(page, 0.15);
         await shot(page, 'jolt');
       }
-      await playFor(page, 0.9);
     }
 
     // The syrup boiled, the lid back off, the stir tip over the pot.
-    const stirTip = await waitForMatch(page, 'the stir tip', STIR_TIP);
-    await playFor(page, 0.3);
+    const circling = await waitForMatch(page, 'the stir tip', STIR_TIP);
+    await waitForReady(page, 'the stir tip', stirTip);
     await shot(page, 'syrup');
-    await clickDesign(page, centre(stirTip.box).x, centre(stirTip.box).y);
+    await clickDesign(page, centre(circling.box).x, centre(circling.box).y);
     await playFor(page, 1.2);
     await shot(page, 'stir');
 

@@ -1,8 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PictureMemory } from '../src/platform/web/automationHook';
-import { centre, clickDesign, game, launch, nodes, openGame, waitFor } from './browser';
-import { at, beltMoulds, near, playTransfer, showMould, TRANSFER_FAUCET } from './candyLine';
+import {
+  centre,
+  clickDesign,
+  game,
+  launch,
+  nodes,
+  openGame,
+  playFor,
+  waitFor,
+  waitForScene,
+} from './browser';
+import { at, beltMoulds, near, playTransfer, pressPlay, showMould, TRANSFER_FAUCET } from './candyLine';
 import { describePictures, picturePeak, watchPicturePeak } from './pictureMemory';
 import { Shot } from './pixels';
 
@@ -22,15 +32,8 @@ describe('the transfer station in a real browser', () => {
     browser = await launch();
     // Straight into the station on fixture syrups: the fusion station is not on the line yet.
     page = await openGame(browser, 'station=transfer');
-    const play = await waitFor(
-      page,
-      'the play button',
-      (n) => n.name === 'play_game' && near(centre(n.box).y, 160, 1),
-    );
-    await clickDesign(page, centre(play.box).x, centre(play.box).y);
-    await page.waitForFunction(() => window.__game?.scene() === 'TransferScene', undefined, {
-      timeout: 60_000,
-    });
+    await pressPlay(page);
+    await waitForScene(page, 'TransferScene');
     await watchPicturePeak(page);
   });
 
@@ -76,7 +79,7 @@ describe('the transfer station in a real browser', () => {
         await page.waitForFunction((f) => (window.__game?.frames() ?? 0) > f + 40, framesThen);
         expect((await beltMoulds(page)).filter((n) => at(n, TRANSFER_FAUCET))).toEqual([]);
       }
-      if (step === 'belt') await page.waitForTimeout(200);
+      if (step === 'belt') await playFor(page, 0.2);
       if (step !== 'two-filled' && step !== 'three-filled' && step !== 'picked-first') await shot(page, step);
     });
 
