@@ -151,6 +151,8 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [resources(), adServer(), startEarly(), appIcons(), offline],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // The picture decoder's worker loads the sheet inflater only with the first sheet.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -2,6 +2,7 @@
 import { findChromium } from '../e2e/chromium.mjs';
 import { RELEASE_BUDGETS } from './budgets';
 import { browserFrameBench, frameRow } from './frameBench';
+import { handOverRows, measureHandOvers } from './handOver';
 import { runHeadlessBench } from './headless';
 import { measurePictures } from './pictures';
 import { releaseSize } from './release';
@@ -17,7 +18,8 @@ async function startBench() {
   try {
     const menu = await measureStarts(browser, folder, [PHONE_PROFILE, UNTHROTTLED]);
     const [movie] = await measureStarts(browser, folder, [PHONE_PROFILE], 'movie');
-    return { menu, movie, release: releaseSize(folder) };
+    const release = releaseSize(folder);
+    return { menu, movie, release, handOvers: await measureHandOvers(browser) };
   } finally {
     await browser.close();
   }
@@ -59,7 +61,8 @@ if (starts) {
     '600 KB (target)',
     (phone.run.bytes / (600 * KB)).toFixed(2),
   ]);
-  const { release } = starts;
+  const { release, handOvers } = starts;
+  rows.push(...handOverRows(handOvers));
   const MB = 1000 * KB;
   const kinds = Object.entries(release.byKind)
     .sort((a, b) => b[1] - a[1])

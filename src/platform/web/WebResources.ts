@@ -9,6 +9,7 @@ import {
   type ResourceLoader,
   type SoundBuffers,
 } from '../../engine/platform';
+import { type PictureDecoder, workerPictureDecoder } from './pictureDecoder';
 import type { PixelSource } from './renderer/TextureStore';
 import { decodeWebPicture, fetchWebPicture } from './webPicture';
 
@@ -21,9 +22,9 @@ type PictureLoadResult = ImageBitmap | null | typeof DROPPED_LOAD;
 export type ProgressListener = (done: number, total: number) => void;
 
 /**
- * The game's files over HTTP: the manifest, text files (read synchronously once loaded) and
- * pictures decoded by their content (PNG, or a .pvr.ccz sheet texture), and sounds buffered by the
- * audio system. A picture the manifest does not list is a web picture, read within the limits of
+ * The game's files over HTTP: the manifest, text files (read synchronously once loaded),
+ * pictures decoded by their content (PNG, or a .pvr.ccz sheet texture) in a worker, and sounds
+ * buffered by the audio system. A picture the manifest does not list is a web picture, read within the limits of
  * `fetchWebPicture`. Every failure is logged once and then behaves as "no such file". Unloading closes
  * a picture's bitmap and tells the renderer to destroy its texture, or has the audio stop and free
  * a sound; a load that arrives after its file was unloaded is freed at once and stored nowhere.
@@ -50,6 +51,8 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     private readonly logger: Logger,
     /** Buffers sounds so their plays start at once, and frees them (the audio system). */
     private readonly sounds: SoundBuffers = NO_SOUNDS,
+    /** Off the main thread where a worker can run. */
+    private readonly decode: PictureDecoder = workerPictureDecoder(),
   ) {}
 
   /** Reads res/manifest.json; an unreadable manifest gives an empty one (everything is then missing). */
@@ -196,7 +199,7 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
       if (this.manifest.files[path]) {
         const buffer = await (await fetchChecked(path, priority)).arrayBuffer();
         if (dropped()) return DROPPED_LOAD;
-        bitmap = await decodePicture(new Uint8Array(buffer));
+        bitmap = await this.decode(buffer);
       } else {
         const picture = await fetchWebPicture(path);
         if (dropped()) return DROPPED_LOAD;
@@ -270,18 +273,6 @@ async function fetchChecked(path: string, priority: RequestPriority): Promise<Re
   const response = await fetch(path, { priority });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return response;
-}
-
-/** By content, never by name: sheet textures start with the CCZ magic, anything else goes to the browser. */
-async function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
-  if (bytes[0] === 0x43 && bytes[1] === 0x43 && bytes[2] === 0x5a) {
-    // Only frame sheets are CCZ: the inflater loads with the first of them, not at start.
-    const { decodePvrCcz } = await import('./pvrccz');
-    const { width, height, rgba } = decodePvrCcz(bytes);
-    const pixels = new Uint8ClampedArray(rgba.buffer, rgba.byteOffset, rgba.byteLength);
-    return createImageBitmap(new ImageData(pixels, width, height));
-  }
-  return createImageBitmap(new Blob([bytes as BlobPart]));
 }
 
 function isText(kind: ManifestEntry['kind']): boolean {
