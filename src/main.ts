@@ -1,5 +1,5 @@
 import { MovieScene } from './ad_view/MovieLayer';
-import { globals } from './common/globals';
+import { globals, setSizeW } from './common/globals';
 import { engine } from './engine/Engine';
 import { registerFirstStation, registerStation } from './mainScene/candyLine';
 import { lazyStation } from './mainScene/lazyStation';
@@ -75,8 +75,10 @@ if (!simulatorPage) startGame();
 function startGame(): void {
   boot({
     firstScene: () => {
-      // Layouts hung from the top edge read the fitted visible height.
-      globals.winHeight = engine().director.getVisibleSize().height;
+      // Layouts read the fitted visible size: hung from the top edge, spread to the side edges.
+      const visible = engine().director.getVisibleSize();
+      globals.winHeight = visible.height;
+      setSizeW(visible.width);
       return first.build();
     },
     readFirst: first.readFirst,

@@ -1,8 +1,15 @@
 // The logical screen and the game state that outlives every scene. Stations hand their results
 // to the next station through `globals`; the store keeps what must survive the run (storeKeys.ts).
 
-/** Design width of the logical screen. */
-export const sizeW = 1136;
+/**
+ * Width of the logical screen: the design's 1136, or on a screen wider than 16:9 its visible
+ * width in design units (start-up sets it before the first scene), so layouts reach its edges.
+ */
+export let sizeW = 1136;
+
+export function setSizeW(width: number): void {
+  sizeW = width;
+}
 /** Design height of the logical screen. */
 export const sizeH = 640;
 

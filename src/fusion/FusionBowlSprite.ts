@@ -31,7 +31,7 @@ const THING_Y = -53;
 const SYRUP_DROP = 135;
 const THING_FADE_SECONDS = 2;
 const STIR_FADE_SECONDS = 4;
-const AWAY_DISTANCE = (800 * sizeW) / 1136;
+const awayDistance = () => (800 * sizeW) / 1136;
 const AWAY_SECONDS = 0.7;
 const OUT_OF_SIGHT_SECONDS = 0.1;
 /** The station moves on after this many stirs. */
@@ -170,7 +170,7 @@ export class FusionBowlSprite extends Sprite {
     this.stopAllActions();
     this.runAction(
       new Sequence(
-        new MoveBy(AWAY_SECONDS, { x: AWAY_DISTANCE, y: 0 }),
+        new MoveBy(AWAY_SECONDS, { x: awayDistance(), y: 0 }),
         new DelayTime(OUT_OF_SIGHT_SECONDS),
         new CallFunc(() => {
           this.resetAllThing();
@@ -180,7 +180,7 @@ export class FusionBowlSprite extends Sprite {
             layer.moveOnToTransfer();
           }
         }),
-        new MoveBy(AWAY_SECONDS, { x: -AWAY_DISTANCE, y: 0 }),
+        new MoveBy(AWAY_SECONDS, { x: -awayDistance(), y: 0 }),
         new CallFunc(() => this.backInPlace()),
       ),
     );

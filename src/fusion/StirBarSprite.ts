@@ -24,7 +24,7 @@ export const STIR_SOUND = 'res/fusion/mp3/stirsyrup.mp3';
 
 /** Where the bar rests, and where it stirs over the bowl. */
 export const STIR_BAR_REST: Vec2 = { x: 240, y: 250 };
-const STIR_PLACE: Vec2 = { x: (565 * sizeW) / 1136, y: 400 };
+const stirPlace = (): Vec2 => ({ x: (565 * sizeW) / 1136, y: 400 });
 const FLY_IN_SECONDS = 0.7;
 /**
  * Out of the bowl the bar and its hand draw at the coin box's order, after it in the tree: at
@@ -127,10 +127,11 @@ export class StirBarSprite extends Sprite {
     this.setScale(1);
     this.layer()?.foodbox.holdWhole();
     const from = this.getPosition();
-    const control = { x: (from.x + STIR_PLACE.x) / 2, y: ((from.y + STIR_PLACE.y) * 2) / 3 };
+    const place = stirPlace();
+    const control = { x: (from.x + place.x) / 2, y: ((from.y + place.y) * 2) / 3 };
     this.runAction(
       new Sequence(
-        new BezierTo(FLY_IN_SECONDS, from, control, STIR_PLACE),
+        new BezierTo(FLY_IN_SECONDS, from, control, place),
         new DelayTime(SETTLE_SECONDS),
         new CallFunc(() => {
           this.setOutOfBowl(false);

@@ -91,7 +91,7 @@ export abstract class IngredientFoodBoxSprite<
     this.flightStarted(foodName);
     copy.runAction(
       new Sequence(
-        new BezierTo(flight.seconds, start, flight.control(start), flight.end),
+        new BezierTo(flight.seconds, start, flight.control(start), flight.end()),
         new CallFunc(() => {
           copy.setPicture(null);
           this.foodArrived(foodName);

@@ -68,7 +68,8 @@ export interface FoodFlight {
   seconds: number;
   /** The curve's second control point; the first is the start. */
   control(start: Vec2): Vec2;
-  end: Vec2;
+  /** Where it lands (it follows the screen's width). */
+  end(): Vec2;
   /**
    * Which slot the copy starts from: the food's place on the page on show ("view"), or its
    * place among the three of its page ("name"); the two differ only for the grinder's four.
@@ -107,7 +108,7 @@ export const GRIND_CATALOGUE: IngredientCatalogue = {
   flight: {
     seconds: 0.4,
     control: (start) => ({ x: (start.x - scaled(315)) / 2, y: 520 }),
-    end: { x: -scaled(315), y: 495 },
+    end: () => ({ x: -scaled(315), y: 495 }),
     slotBy: 'view',
   },
   awaySeconds: 0.5,
@@ -123,7 +124,7 @@ export const JUICE_CATALOGUE: IngredientCatalogue = {
   flight: {
     seconds: 0.5,
     control: (start) => ({ x: (start.x - 310) / 2, y: 530 }),
-    end: { x: -310, y: 470 },
+    end: () => ({ x: -310, y: 470 }),
     slotBy: 'name',
   },
   awaySeconds: 0.5,
@@ -139,7 +140,7 @@ export const SMASH_CATALOGUE: IngredientCatalogue = {
   flight: {
     seconds: 0.4,
     control: (start) => ({ x: (start.x - scaled(335)) / 2, y: ((start.y + 215) * 3) / 4 }),
-    end: { x: -scaled(335), y: 215 },
+    end: () => ({ x: -scaled(335), y: 215 }),
     slotBy: 'name',
   },
   awaySeconds: 0.4,

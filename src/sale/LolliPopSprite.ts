@@ -20,7 +20,7 @@ const RETURN_SECONDS = 0.3;
 const RETURN_EASE_RATE = 2;
 const RETURN_TAG = 1;
 /** Where the customer's mouth waits, on screen. */
-export const MOUTH_POINT: Vec2 = { x: (571 * sizeW) / 1136, y: 348 };
+export const mouthPoint = (): Vec2 => ({ x: (571 * sizeW) / 1136, y: 348 });
 
 /** What a lollipop asks of the counter it stands on. */
 export interface LollipopCounter {
@@ -111,7 +111,8 @@ export class LolliPopSprite extends SaleCandySprite {
     counter.pauseAllLollipop();
     tkPlayEffect('effect', CHOOSE_SOUND, false);
     const from: Vec2 = { x: this.x, y: this.y };
-    const c2: Vec2 = { x: (from.x + MOUTH_POINT.x) / 2, y: Math.max(from.y, MOUTH_POINT.y) };
+    const mouth = mouthPoint();
+    const c2: Vec2 = { x: (from.x + mouth.x) / 2, y: Math.max(from.y, mouth.y) };
     this.runAction(
       new Spawn(
         new Sequence(
@@ -122,10 +123,7 @@ export class LolliPopSprite extends SaleCandySprite {
           }),
         ),
         new ScaleBy(SHRINK_SECONDS, SHRINK_FACTOR),
-        new Sequence(
-          new BezierTo(FLIGHT_SECONDS, from, c2, MOUTH_POINT),
-          new CallFunc(() => this.setScale(0)),
-        ),
+        new Sequence(new BezierTo(FLIGHT_SECONDS, from, c2, mouth), new CallFunc(() => this.setScale(0))),
       ),
     );
   }

@@ -9,6 +9,7 @@ import { CallFunc } from '../engine/actions/instant';
 import { DelayTime, FadeIn, MoveTo } from '../engine/actions/interval';
 import type { Animate } from '../engine/animation';
 import { engine } from '../engine/Engine';
+import type { Vec2 } from '../engine/math';
 import { Layer } from '../engine/nodes/Scene';
 import { finishCandyLine } from '../mainScene/candyLine';
 import { DECORATION_PICTURES } from '../package/decoration/decorationKinds';
@@ -21,7 +22,7 @@ import {
   type LolliPopSprite,
   type LollipopCounter,
   lollipopOf,
-  MOUTH_POINT,
+  mouthPoint,
 } from './LolliPopSprite';
 import { SaleCustomerSprite } from './SaleCustomerSprite';
 import { SALE_GOLD_BOX_RESOURCES, SaleGoldBoxSprite } from './SaleGoldBoxSprite';
@@ -52,7 +53,7 @@ const AWNING_PICTURE = 'res/sale/awning.png';
 const WALK_SECONDS = 3;
 const RESUME_AFTER_ARRIVAL = 1;
 const OFF_LEFT = -200;
-const OFF_RIGHT = sizeW + 200;
+const offRight = () => sizeW + 200;
 const SOLD_OUT_Y = 350;
 const SOLD_OUT_WAIT = 2;
 /** The sold-out visit ends the sale this long after it began walking in. */
@@ -60,7 +61,10 @@ const SOLD_OUT_END = 10.2;
 const COINS_FOR_WISH = 5;
 const COINS_OTHERWISE = 2;
 /** A wish come true: hearts and sparkles burst from the animal's mouth, over the counter. */
-const WISH_HEARTS_AT = { x: MOUTH_POINT.x, y: MOUTH_POINT.y + 40 };
+const wishHeartsAt = (): Vec2 => {
+  const mouth = mouthPoint();
+  return { x: mouth.x, y: mouth.y + 40 };
+};
 const WISH_HEART_PICTURES = [HEART_PICTURE, HEART_PICTURE, SPARKLE_PICTURE];
 const WISH_HEARTS: BurstShape = {
   count: 12,
@@ -407,7 +411,7 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
         new DelayTime(SOLD_OUT_WAIT),
         new CallFunc(() => playAfterSilence(SOLD_OUT_SOUND)),
         new DelayTime(kind.soldOutPause),
-        new MoveTo(walkOff, { x: OFF_RIGHT, y: SOLD_OUT_Y }),
+        new MoveTo(walkOff, { x: offRight(), y: SOLD_OUT_Y }),
       ),
     );
     this.runAction(
@@ -448,14 +452,14 @@ export class SaleLayer extends Layer implements StationLayer, LollipopCounter, W
     customer.stopAllActions();
     const sound = (path: string) => new CallFunc(() => playAfterSilence(path));
     const wished = () => this.randomLollipop === this.eatLollipop;
-    if (wished()) burst(this, WISH_HEARTS_AT, WISH_HEART_PICTURES, WISH_HEARTS, WISH_BURST_Z);
+    if (wished()) burst(this, wishHeartsAt(), WISH_HEART_PICTURES, WISH_HEARTS, WISH_BURST_Z);
     const pay = new CallFunc(() => {
       this.goldBox.dropGold(wished() ? COINS_FOR_WISH : COINS_OTHERWISE);
       if (wished()) this.goldBox.shine();
     });
     const leave = new Spawn(
       customer.play('walk'),
-      new MoveTo(WALK_SECONDS, { x: OFF_RIGHT, y: kind.leaveY }),
+      new MoveTo(WALK_SECONDS, { x: offRight(), y: kind.leaveY }),
     );
     const done = new CallFunc(() => {
       this.cleanRequests[name] = false;

@@ -20,7 +20,7 @@ const FOOD_Z = 2;
 const FOOD_COPY_Z = 3;
 const FLIGHT_SECONDS = 0.4;
 /** The flight's end, in the box's space: left of the box, over the machine's pot. */
-const FLIGHT_END_X = (-350 * sizeW) / 1136;
+const flightEndX = () => (-350 * sizeW) / 1136;
 const FLIGHT_END_Y = 433;
 /** The curve rises to this height halfway, so the food arcs over into the pot. */
 const FLIGHT_ARC_Y = 460;
@@ -63,7 +63,7 @@ export class SyrupFoodBoxSprite extends BoxSprite {
    */
   moveFoodToMachine(foodName: SyrupFoodName): void {
     const start = this.slotOf(foodName);
-    const end = { x: FLIGHT_END_X, y: FLIGHT_END_Y };
+    const end = { x: flightEndX(), y: FLIGHT_END_Y };
     const copy = this.foodCopy;
     copy.setPicture(syrupFoodPicture(foodName));
     copy.setPosition(start);

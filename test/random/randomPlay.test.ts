@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playSeeds, SHORT_STEPS } from './randomPlay';
 
-/** The short form of the soak: a few hundred seeds over every station, both hosts and heights. */
+/** The short form of the soak: a few hundred seeds over every station, both hosts and every screen. */
 const BLOCKS = 6;
 const SEEDS_A_BLOCK = 50;
 /** A block takes a second or two alone; a busy machine running every test file at once is slower. */

@@ -40,7 +40,15 @@ function probeRun(onTap: (() => void) | null, steps: number, host: RandomHost = 
       game.step();
     },
   };
-  return { seed: 7, start: station, host, winHeight: 640, steps, mouse: false, store: {} };
+  return {
+    seed: 7,
+    start: station,
+    host,
+    screen: { width: 1136, winHeight: 640 },
+    steps,
+    mouse: false,
+    store: {},
+  };
 }
 
 describe('the random player', () => {

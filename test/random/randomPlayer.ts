@@ -1,4 +1,4 @@
-import { globals, sizeW } from '../../src/common/globals';
+import { globals, setSizeW, sizeW } from '../../src/common/globals';
 import { loadMoneyTotal } from '../../src/common/storeKeys';
 import type { InputItem } from '../../src/engine/events';
 import type { Rect, Vec2 } from '../../src/engine/math';
@@ -28,13 +28,27 @@ const TRACE_STEPS = 40;
 
 export type RandomHost = 'android' | 'browser';
 
+export interface RandomScreen {
+  width: number;
+  winHeight: number;
+}
+
+/** The screens a child's device may have, in design units. */
+const SCREENS: readonly RandomScreen[] = [
+  { width: 1136, winHeight: 640 },
+  { width: 1136, winHeight: 852 },
+  { width: (640 * 19.5) / 9, winHeight: 640 },
+  { width: (640 * 21) / 9, winHeight: 640 },
+];
+
 /** Everything a run depends on, all drawn from its seed. */
 export interface RandomRun {
   seed: number;
   /** The station opened over the menu, or null for the whole line from the menu. */
   start: RandomStation | null;
   host: RandomHost;
-  winHeight: 640 | 852;
+  /** The visible size in design units: 16:9, 4:3, 19.5:9 and 21:9. */
+  screen: RandomScreen;
   steps: number;
   /** A browser with a mouse gives every press the same pointer id. */
   mouse: boolean;
@@ -63,7 +77,7 @@ export function describeRun(run: RandomRun): string {
   return [
     run.start ? run.start.name : 'whole line',
     run.host,
-    `height ${run.winHeight}`,
+    `screen ${run.screen.width.toFixed(1)}×${run.screen.winHeight}`,
     `${run.steps} steps`,
     run.mouse ? 'mouse' : 'touch',
     `store ${JSON.stringify(run.store)}`,
@@ -89,7 +103,7 @@ export function runOfSeed(seed: number, stepRange: readonly [number, number]): R
     seed,
     start: pick([null, ...STATIONS]),
     host,
-    winHeight: pick([640, 852] as const),
+    screen: pick(SCREENS),
     steps: stepRange[0] + Math.floor(random() * (stepRange[1] - stepRange[0] + 1)),
     mouse: host === 'browser' && random() < 0.5,
     store: pick(STORES),
@@ -97,7 +111,8 @@ export function runOfSeed(seed: number, stepRange: readonly [number, number]): R
 }
 
 /** The game as a fresh app start leaves it: no hand-over lists yet, nothing loaded. */
-function resetGlobals(winHeight: number): void {
+function resetGlobals({ width, winHeight }: RandomScreen): void {
+  setSizeW(width);
   Object.assign(globals, {
     winHeight,
     moneyTotal: 0,
@@ -133,10 +148,15 @@ export class RandomPlayer {
 
   constructor(readonly run: RandomRun) {
     this.random = createRandom(run.seed);
-    resetGlobals(run.winHeight);
+    resetGlobals(run.screen);
     installHost(new ScriptedHost(run.host), { log: () => {} });
     registerLine();
-    this.game = new HeadlessGame({ store: { ...run.store }, winHeight: run.winHeight, seed: run.seed });
+    this.game = new HeadlessGame({
+      store: { ...run.store },
+      width: run.screen.width,
+      winHeight: run.screen.winHeight,
+      seed: run.seed,
+    });
     this.game.director.drawHook = (scene) => {
       if (scene !== this.lastScene) this.sceneChanges++;
       this.lastScene = scene;
@@ -420,7 +440,7 @@ export class RandomPlayer {
 
   private backButton(): void {
     const back = this.backButtonRect();
-    this.tap(back ? this.pointIn(back) : { x: 65, y: this.run.winHeight - 73 });
+    this.tap(back ? this.pointIn(back) : { x: 65, y: this.run.screen.winHeight - 73 });
   }
 
   private hideAndShow(): void {
@@ -436,7 +456,7 @@ export class RandomPlayer {
   private aimedPoint(): Vec2 {
     const targets = this.touchTargets();
     if (targets.length > 0 && this.chance(0.7)) return this.pointIn(this.pickOf(targets));
-    return { x: this.between(0, sizeW), y: this.between(0, this.run.winHeight) };
+    return { x: this.between(0, sizeW), y: this.between(0, this.run.screen.winHeight) };
   }
 
   private pointIn(rect: Rect): Vec2 {
@@ -452,7 +472,7 @@ export class RandomPlayer {
       if (takesTouches(this.game, node)) {
         const rects = node instanceof Menu ? menuItemRects(node, false) : [node.getWorldBoundingBox()];
         for (const rect of rects) {
-          const shown = clipToScreen(rect, this.run.winHeight);
+          const shown = clipToScreen(rect, this.run.screen.winHeight);
           if (shown) out.push(shown);
         }
       }

@@ -7,7 +7,7 @@ import { Sprite } from '../../src/engine/nodes/Sprite';
 import { DECORATION_ORDER } from '../../src/package/decoration/decorationKinds';
 import { ModelCandySprite } from '../../src/package/ModelCandySprite';
 import type { AirbubbleSprite } from '../../src/sale/AirbubbleSprite';
-import { CHOOSE_SOUND, MOUTH_POINT } from '../../src/sale/LolliPopSprite';
+import { CHOOSE_SOUND, mouthPoint } from '../../src/sale/LolliPopSprite';
 import { chewSound } from '../../src/sale/saleCustomers';
 import { decoratedPackage } from '../../src/sale/saleFixture';
 import { expectPlace, pictureOf } from '../support/frames';
@@ -87,7 +87,7 @@ describe('the lollipops on the counter', () => {
     expect(player.playedCount(CHOOSE_SOUND)).toBe(1);
     expect(player.lollipopsLive()).toBe(false);
     player.play(0.65);
-    expectPlace(lollipop.getPosition(), MOUTH_POINT);
+    expectPlace(lollipop.getPosition(), mouthPoint());
     expect(lollipop.scaleX).toBe(0);
     // The rabbit leans in for half a second before it chews.
     expect(name).toBe('rabbit');

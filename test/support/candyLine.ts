@@ -1,4 +1,4 @@
-import { globals } from '../../src/common/globals';
+import { globals, setSizeW } from '../../src/common/globals';
 import type { Node } from '../../src/engine/nodes/Node';
 import type { Scene } from '../../src/engine/nodes/Scene';
 import { FusionScene } from '../../src/fusion/FusionScene';
@@ -21,6 +21,7 @@ const STATION_LIMIT_SECONDS = 240;
 export function gameAtTheMenu(options: HeadlessGameOptions = {}) {
   installHost(new ScriptedHost('android'), { log: () => {} });
   globals.winHeight = options.winHeight ?? 640;
+  setSizeW(options.width ?? 1136);
   registerFirstStation(() => new SyrupScene());
   registerStation('ingredient', () => new IngredientScene());
   registerStation('fusion', () => new FusionScene());

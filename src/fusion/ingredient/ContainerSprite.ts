@@ -27,7 +27,7 @@ const BACK_Z = -2;
 const THING_Z = -1;
 const FLIGHT_SECONDS = 0.4;
 const UPRIGHT_SECONDS = 0.5;
-const SLIDE_AWAY = (700 * sizeW) / 1136;
+const slideAway = () => (700 * sizeW) / 1136;
 const SLIDE_SECONDS = 0.8;
 /** Where a copy rests in the box between pours, and while it slides away behind the box. */
 export const COPY_Z = 3;
@@ -147,7 +147,7 @@ export abstract class ContainerSprite extends Sprite {
     this.runAction(
       new Sequence(
         new RotateTo(UPRIGHT_SECONDS, 0),
-        new MoveBy(SLIDE_SECONDS, { x: SLIDE_AWAY, y: 0 }),
+        new MoveBy(SLIDE_SECONDS, { x: slideAway(), y: 0 }),
         new CallFunc(() => {
           restore();
           this.setLocalZOrder(COPY_Z);

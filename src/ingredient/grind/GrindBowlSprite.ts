@@ -17,7 +17,7 @@ const POWDER_SCALE_X = 0.95;
 const POWDER_WAIT_SECONDS = 0.3;
 const POWDER_RISE = 34;
 const POWDER_RISE_SECONDS = 1;
-const TRIP = (700 * sizeW) / 1136;
+const trip = () => (700 * sizeW) / 1136;
 const TRIP_SECONDS = 0.8;
 const AWAY_SECONDS = 0.1;
 
@@ -63,7 +63,7 @@ export class GrindBowlSprite extends Sprite {
     this.stopAllActions();
     this.runAction(
       new Sequence(
-        new MoveBy(TRIP_SECONDS, { x: TRIP, y: 0 }),
+        new MoveBy(TRIP_SECONDS, { x: trip(), y: 0 }),
         new DelayTime(AWAY_SECONDS),
         new CallFunc(() => this.delivered()),
       ),
@@ -78,7 +78,7 @@ export class GrindBowlSprite extends Sprite {
     station.addIngredient('grind', food);
     if (station.moveOnIfDone()) return;
     this.runAction(
-      new Sequence(new MoveBy(TRIP_SECONDS, { x: -TRIP, y: 0 }), new CallFunc(() => this.backInPlace())),
+      new Sequence(new MoveBy(TRIP_SECONDS, { x: -trip(), y: 0 }), new CallFunc(() => this.backInPlace())),
     );
   }
 

@@ -11,13 +11,13 @@ const GRIND_MACHINE_DIRECTORY = 'res/ingredient/grind/machine/';
 const GRIND_MACHINE_SOUND = 'res/ingredient/grind/mp3/machine.mp3';
 
 // The grinder's slides are plain distances: unlike the other machines they do not widen with the screen.
-const GRIND_STAGE: MachineStage = {
+const grindStage = (): MachineStage => ({
   machineRest: { x: (sizeW * 51.5) / 100, y: (sizeH * 49.5) / 100 },
   containerRest: { x: (sizeW * 53) / 100, y: (sizeH * 31) / 100 },
   inDistance: 700,
   outDistance: 1000,
   machineSound: GRIND_MACHINE_SOUND,
-};
+});
 
 /** Everything the grind layer shows and plays beyond its box's foods, for the station's preload. */
 export const GRIND_RESOURCES: readonly string[] = [
@@ -37,13 +37,13 @@ export class GrindLayer extends IngredientMachineLayer {
   readonly bowl: GrindBowlSprite;
   /** The grinder never asks for a favourite taste; only the juicer does, once a visit. */
   isTipChooseFavoriteGrindTaste = false;
-  protected readonly stage = GRIND_STAGE;
+  protected readonly stage = grindStage();
 
   constructor() {
     super();
     this.name = GRIND_LAYER_NAME;
     this.grindMachine = new GrindMachineSprite(GRIND_MACHINE_DIRECTORY);
-    this.grindMachine.setPosition(GRIND_STAGE.machineRest);
+    this.grindMachine.setPosition(this.stage.machineRest);
     this.addChild(this.grindMachine, 2);
 
     this.foodbox = new GrindFoodBoxSprite();
@@ -51,7 +51,7 @@ export class GrindLayer extends IngredientMachineLayer {
     this.addChild(this.foodbox, 10);
 
     this.bowl = new GrindBowlSprite();
-    this.bowl.setPosition(GRIND_STAGE.containerRest);
+    this.bowl.setPosition(this.stage.containerRest);
     this.addChild(this.bowl, 3);
   }
 

@@ -15,7 +15,7 @@ const PULLED_ANGLE = -60;
 const TURN_SECONDS = 0.5;
 const TIP_DELAY_SECONDS = 3;
 /** The shared arrow points down at the handle from here, in the scene. */
-const TIP_PLACE = { x: (347 * sizeW) / 1136, y: 345 };
+const tipPlace = () => ({ x: (347 * sizeW) / 1136, y: 345 });
 /** The grinder's switch tip waits this long after the handle has come back up. */
 const SWITCH_TIP_DELAY_SECONDS = 5;
 
@@ -50,7 +50,7 @@ export class GrindMachineBtnHandle extends Sprite {
   startTip(): void {
     this.stopTip();
     this.scheduleOnce(
-      () => ingredientLayerOf(this)?.arrowTip.runTipAction(TIP_PLACE, 'toD'),
+      () => ingredientLayerOf(this)?.arrowTip.runTipAction(tipPlace(), 'toD'),
       TIP_DELAY_SECONDS,
     );
   }

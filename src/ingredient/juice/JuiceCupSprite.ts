@@ -24,7 +24,7 @@ const STREAM_START_SECONDS = 0.3;
 const STREAM_RUN_SECONDS = 0.5;
 const STREAM_RUNS = 4;
 const FILL_SECONDS = STREAM_RUN_SECONDS * STREAM_RUNS;
-const TRIP = (500 * sizeW) / 1136;
+const trip = () => (500 * sizeW) / 1136;
 const TRIP_SECONDS = 0.7;
 /** After a cup is back, the lever's arrow shows if the child waits this long. */
 const SWITCH_TIP_SECONDS = 5;
@@ -111,7 +111,7 @@ export class JuiceCupSprite extends Sprite {
   leave(): void {
     this.stopAllActions();
     this.runAction(
-      new Sequence(new MoveBy(TRIP_SECONDS, { x: TRIP, y: 0 }), new CallFunc(() => this.delivered())),
+      new Sequence(new MoveBy(TRIP_SECONDS, { x: trip(), y: 0 }), new CallFunc(() => this.delivered())),
     );
   }
 
@@ -183,7 +183,7 @@ export class JuiceCupSprite extends Sprite {
     this.juice.scaleY = 0;
     if (movedOn) return;
     this.runAction(
-      new Sequence(new MoveBy(TRIP_SECONDS, { x: -TRIP, y: 0 }), new CallFunc(() => this.backInPlace())),
+      new Sequence(new MoveBy(TRIP_SECONDS, { x: -trip(), y: 0 }), new CallFunc(() => this.backInPlace())),
     );
   }
 

@@ -19,13 +19,13 @@ export const JUICE_RESOURCES: readonly string[] = [
   JUICE_MACHINE_SOUND,
 ];
 
-const STAGE: MachineStage = {
+const juiceStage = (): MachineStage => ({
   machineRest: { x: sizeW / 2, y: (sizeH * 35) / 100 },
   containerRest: { x: (sizeW * 76) / 100, y: (sizeH * 28) / 100 },
   inDistance: (700 * sizeW) / 1136,
   outDistance: (1000 * sizeW) / 1136,
   machineSound: JUICE_MACHINE_SOUND,
-};
+});
 
 /**
  * The juicer's layer, the first machine the child meets: a fruit from the box goes into the
@@ -38,13 +38,13 @@ export class JuiceLayer extends IngredientMachineLayer {
   readonly cup: JuiceCupSprite;
   /** The spoken tip asking for a favourite taste is still to come; it comes once a visit. */
   isTipChooseFavoriteJuiceTaste = true;
-  protected readonly stage = STAGE;
+  protected readonly stage = juiceStage();
 
   constructor() {
     super();
     this.name = JUICE_LAYER_NAME;
     this.juiceMachine = new JuiceMachineSprite(JUICE_MACHINE_FOLDER);
-    this.juiceMachine.setPosition(STAGE.machineRest);
+    this.juiceMachine.setPosition(this.stage.machineRest);
     this.addChild(this.juiceMachine, 2);
 
     this.foodbox = new JuiceFoodBoxSprite();
@@ -52,7 +52,7 @@ export class JuiceLayer extends IngredientMachineLayer {
     this.addChild(this.foodbox, 10);
 
     this.cup = new JuiceCupSprite();
-    this.cup.setPosition(STAGE.containerRest);
+    this.cup.setPosition(this.stage.containerRest);
     this.addChild(this.cup, 1);
   }
 

@@ -34,7 +34,7 @@ const JUG_READY_SECONDS = 0.3;
 const JUG_TIP_SECONDS = 2;
 
 /** Over the cup, where the tilting animation takes the jug's place. */
-const POUR_MOVE: Vec2 = { x: (133 * sizeW) / 1136, y: -116 };
+const pourMove = (): Vec2 => ({ x: (133 * sizeW) / 1136, y: -116 });
 const POUR_MOVE_SECONDS = 0.8;
 /** The last frame of the tilting animation: the jug turned and a little lower. */
 const TILTED_ROTATION = 48;
@@ -182,7 +182,7 @@ export class JuiceMachineHeadSprite extends Sprite {
     this.stopTip();
     this.runAction(
       new Sequence(
-        new MoveBy(POUR_MOVE_SECONDS, POUR_MOVE),
+        new MoveBy(POUR_MOVE_SECONDS, pourMove()),
         new CallFunc(() => {
           this.unscheduleAllCallbacks();
           this.stopTip();

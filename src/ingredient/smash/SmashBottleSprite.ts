@@ -27,7 +27,7 @@ const POUR_FRAMES = ['00', '01', '10', '11', '12', '13', '10', '11', '12', '13',
 const POUR_SECONDS = 2;
 const RISE_WAIT_SECONDS = 0.2;
 const RISE_SECONDS = 12 / 7;
-const TRIP = (500 * sizeW) / 1136;
+const trip = () => (500 * sizeW) / 1136;
 const TRIP_SECONDS = 0.7;
 const LEAVE_WAIT_SECONDS = 0.1;
 /** After the bottle is back, the switch's tip waits this long. */
@@ -138,7 +138,7 @@ export class SmashBottleSprite extends Sprite {
     this.runAction(
       new Sequence(
         new DelayTime(LEAVE_WAIT_SECONDS),
-        new MoveBy(TRIP_SECONDS, { x: TRIP, y: 0 }),
+        new MoveBy(TRIP_SECONDS, { x: trip(), y: 0 }),
         new CallFunc(() => this.delivered()),
       ),
     );
@@ -156,7 +156,7 @@ export class SmashBottleSprite extends Sprite {
     const station = ingredientLayerOf(this);
     if (station?.moveOnIfDone()) return;
     this.runAction(
-      new Sequence(new MoveBy(TRIP_SECONDS, { x: -TRIP, y: 0 }), new CallFunc(() => this.backInPlace())),
+      new Sequence(new MoveBy(TRIP_SECONDS, { x: -trip(), y: 0 }), new CallFunc(() => this.backInPlace())),
     );
   }
 

@@ -9,13 +9,13 @@ import { SMASH_LAYER_NAME } from './smashLayerOf';
 
 const SMASH_MACHINE_SOUND = 'res/ingredient/smash/mp3/machine.mp3';
 
-const SMASH_STAGE: MachineStage = {
+const smashStage = (): MachineStage => ({
   machineRest: { x: sizeW / 2 - 2, y: (sizeH * 34.5) / 100 },
   containerRest: { x: (sizeW * 75.5) / 100, y: (sizeH * 26) / 100 },
   inDistance: (700 * sizeW) / 1136,
   outDistance: (1100 * sizeW) / 1136,
   machineSound: SMASH_MACHINE_SOUND,
-};
+});
 
 /** Everything the smash layer shows and plays beyond its box's foods, for the station's preload. */
 export const SMASH_RESOURCES: readonly string[] = [
@@ -35,13 +35,13 @@ export class SmashLayer extends IngredientMachineLayer {
   readonly bottle: SmashBottleSprite;
   /** The smasher never asks for a favourite taste; only the juicer does, once a visit. */
   isTipChooseFavoriteSmashTaste = false;
-  protected readonly stage = SMASH_STAGE;
+  protected readonly stage = smashStage();
 
   constructor() {
     super();
     this.name = SMASH_LAYER_NAME;
     this.smashMachine = new SmashMachineSprite();
-    this.smashMachine.setPosition(SMASH_STAGE.machineRest);
+    this.smashMachine.setPosition(this.stage.machineRest);
     this.addChild(this.smashMachine, 2);
 
     this.foodbox = new SmashFoodBoxSprite();
@@ -49,7 +49,7 @@ export class SmashLayer extends IngredientMachineLayer {
     this.addChild(this.foodbox, 3);
 
     this.bottle = new SmashBottleSprite();
-    this.bottle.setPosition(SMASH_STAGE.containerRest);
+    this.bottle.setPosition(this.stage.containerRest);
     this.addChild(this.bottle, 1);
   }
 

@@ -13,7 +13,7 @@ export const POUR_CLASTIC_SOUND = 'res/ingredient/smash/mp3/pourclastic.mp3';
 
 const LIFT_WAIT_SECONDS = 0.3;
 /** Up and over the bottle's mouth; a wider screen puts the bottle further right. */
-const LIFT = { x: 95 + (sizeW - 1136) / 4, y: 95 };
+const lift = () => ({ x: 95 + (sizeW - 1136) / 4, y: 95 });
 const LIFT_SECONDS = 0.7;
 const TILT = 35;
 const TILT_SECONDS = 0.3;
@@ -30,7 +30,7 @@ export class SmashMachineBowlSprite extends Sprite {
     this.runAction(
       new Sequence(
         new DelayTime(LIFT_WAIT_SECONDS),
-        new MoveBy(LIFT_SECONDS, LIFT),
+        new MoveBy(LIFT_SECONDS, lift()),
         new RotateBy(TILT_SECONDS, TILT),
         new CallFunc(() => this.pour()),
       ),
@@ -43,7 +43,7 @@ export class SmashMachineBowlSprite extends Sprite {
     this.runAction(
       new Sequence(
         new RotateBy(TILT_SECONDS, -TILT),
-        new MoveBy(LIFT_SECONDS, { x: -LIFT.x, y: -LIFT.y }),
+        new MoveBy(LIFT_SECONDS, { x: -lift().x, y: -lift().y }),
         new CallFunc(() => smashLayerOf(this)?.bottle.leave()),
       ),
     );

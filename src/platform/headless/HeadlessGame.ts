@@ -6,6 +6,8 @@ import type { Scene } from '../../engine/nodes/Scene';
 import { createHeadlessPlatform, type HeadlessOptions, type HeadlessServices } from './headlessPlatform';
 
 export interface HeadlessGameOptions extends HeadlessOptions {
+  /** Visible width of the screen in design units (the game's sizeW). */
+  width?: number;
   /** Visible height of the screen in design units. */
   winHeight?: number;
   fps?: number;
@@ -24,7 +26,7 @@ export class HeadlessGame {
   constructor(options: HeadlessGameOptions = {}) {
     this.platform = createHeadlessPlatform(options);
     this.engine = startEngine(this.platform);
-    this.engine.director.setVisibleSize(1136, options.winHeight ?? 640);
+    this.engine.director.setVisibleSize(options.width ?? 1136, options.winHeight ?? 640);
     this.platform.audio.clock = () => this.engine.director.playSeconds;
     this.fps = options.fps ?? 60;
   }

@@ -25,7 +25,7 @@ import { ProgressBar } from './progressBar';
 import { PixiRenderer } from './renderer/PixiRenderer';
 import { TextureStore } from './renderer/TextureStore';
 import { rendererPreference } from './rendererChoice';
-import { DESIGN_WIDTH, fitScreen, type ScreenFit } from './screenFit';
+import { fitScreen, type ScreenFit } from './screenFit';
 import { WebResources } from './WebResources';
 
 declare global {
@@ -109,8 +109,8 @@ export async function boot({
   const resources = await WebResources.open(logger, audio);
   resources.onUrgentProgress = (done, total) => bar.progress(done, total);
 
-  // Layouts are built for the first visible height; later resizes letterbox around it.
-  const winHeight = fit.winHeight;
+  // Layouts are built for the first visible size; later resizes letterbox around it.
+  const visible = { width: fit.width, winHeight: fit.winHeight };
   const store = new LocalStore(() => window.localStorage, logger, window);
   const video = new HtmlVideo(document.body, () => fit, logger);
   const engine = startEngine({
@@ -128,7 +128,7 @@ export async function boot({
   const settings = hostSettingsFromBuild(window.location.search);
   installHost(detectHostBackend(window, settings, logger), logger, settings);
   const director = engine.director;
-  director.setVisibleSize(DESIGN_WIDTH, winHeight);
+  director.setVisibleSize(visible.width, visible.winHeight);
 
   document.body.appendChild(canvas);
   const renderer = await rendering;
@@ -149,7 +149,7 @@ export async function boot({
   };
   applyFit(fit);
   window.addEventListener('resize', () =>
-    applyFit(fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, winHeight)),
+    applyFit(fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, visible)),
   );
   director.drawHook = (scene) => pixi.draw(scene);
   attachInput({ canvas, director, currentFit: () => fit, onGesture: () => audio.unlock() });

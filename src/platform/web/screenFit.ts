@@ -1,7 +1,9 @@
 import type { Vec2 } from '../../engine/math';
 
 export const DESIGN_WIDTH = 1136;
-/** Wider screens than 16:9 get bars at the sides, taller ones than 4:3 bars above and below. */
+/** Screens up to 21:9 show all their width; wider ones get bars at the sides. */
+export const MAX_VISIBLE_WIDTH = (640 * 21) / 9;
+/** Screens up to 4:3 show all their height; taller ones get bars above and below. */
 export const MIN_VISIBLE_HEIGHT = 640;
 export const MAX_VISIBLE_HEIGHT = 852;
 /** More device pixels than this per CSS pixel cost memory without a visible gain. */
@@ -12,7 +14,9 @@ export const MAX_RESOLUTION = 2;
  * the page around it shows as the letterbox bars, so nothing drawn off-screen leaks into them.
  */
 export interface ScreenFit {
-  /** Visible height in design units (the width is always DESIGN_WIDTH). */
+  /** Visible width in design units: DESIGN_WIDTH, more on a screen wider than 16:9. */
+  width: number;
+  /** Visible height in design units: 640, more on a screen narrower than 16:9. */
   winHeight: number;
   /** CSS pixels per design unit. */
   scale: number;
@@ -25,25 +29,37 @@ export interface ScreenFit {
   resolution: number;
 }
 
+/** The visible size in design units the layouts are built for. */
+export interface VisibleSize {
+  width: number;
+  winHeight: number;
+}
+
 /**
- * Fits the design width to the window. The visible height follows the window's shape within
- * its range, unless one is given: layouts built for a visible height keep it after a resize.
+ * Fits the design to the window: the 640 units of height to a screen wider than 16:9, whose
+ * visible width then grows (to 21:9), the 1136 units of width to a narrower one, whose visible
+ * height grows (to 4:3). A given visible size is kept: layouts built for it keep it after a resize.
  */
 export function fitScreen(
   windowWidth: number,
   windowHeight: number,
   devicePixelRatio: number,
-  fixedWinHeight?: number,
+  fixed?: VisibleSize,
 ): ScreenFit {
   const w = Math.max(1, windowWidth);
   const h = Math.max(1, windowHeight);
+  // 1136 × 640 is a hair narrower than 16:9: a 16:9 screen keeps the design width (and thin bars).
+  const wide = w / h > 16 / 9 + 1e-6;
+  const width =
+    fixed?.width ?? (wide ? Math.min((MIN_VISIBLE_HEIGHT * w) / h, MAX_VISIBLE_WIDTH) : DESIGN_WIDTH);
   const winHeight =
-    fixedWinHeight ?? Math.min(MAX_VISIBLE_HEIGHT, Math.max(MIN_VISIBLE_HEIGHT, (DESIGN_WIDTH * h) / w));
-  const scale = Math.min(w / DESIGN_WIDTH, h / winHeight);
-  const cssWidth = DESIGN_WIDTH * scale;
+    fixed?.winHeight ?? Math.min(MAX_VISIBLE_HEIGHT, Math.max(MIN_VISIBLE_HEIGHT, (width * h) / w));
+  const scale = Math.min(w / width, h / winHeight);
+  const cssWidth = width * scale;
   const cssHeight = winHeight * scale;
   const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
   return {
+    width,
     winHeight,
     scale,
     left: (w - cssWidth) / 2,

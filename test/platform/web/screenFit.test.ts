@@ -9,10 +9,44 @@ describe('fitScreen', () => {
     { w: 1024, h: 768, winHeight: 852, scale: 1024 / 1136, left: 0, top: 0, cssW: 1024, cssH: 768 },
     // taller than 4:3: bars above and below
     { w: 1136, h: 1136, winHeight: 852, scale: 1, left: 0, top: 142, cssW: 1136, cssH: 852 },
-    // wider than 16:9: bars at the sides
-    { w: 2400, h: 1080, winHeight: 640, scale: 1.6875, left: 241.5, top: 0, cssW: 1917, cssH: 1080 },
-  ])('fits a $w×$h window', ({ w, h, winHeight, scale, left, top, cssW, cssH }) => {
+    // wider than 16:9: the visible width grows, up to 21:9
+    {
+      w: 2400,
+      h: 1080,
+      width: 1422.2222,
+      winHeight: 640,
+      scale: 1.6875,
+      left: 0,
+      top: 0,
+      cssW: 2400,
+      cssH: 1080,
+    },
+    {
+      w: 2520,
+      h: 1080,
+      width: 1493.3333,
+      winHeight: 640,
+      scale: 1.6875,
+      left: 0,
+      top: 0,
+      cssW: 2520,
+      cssH: 1080,
+    },
+    // wider than 21:9: bars at the sides
+    {
+      w: 2880,
+      h: 1080,
+      width: 1493.3333,
+      winHeight: 640,
+      scale: 1.6875,
+      left: 180,
+      top: 0,
+      cssW: 2520,
+      cssH: 1080,
+    },
+  ])('fits a $w×$h window', ({ w, h, width = 1136, winHeight, scale, left, top, cssW, cssH }) => {
     const fit = fitScreen(w, h, 1);
+    expect(fit.width).toBeCloseTo(width, 3);
     expect(fit.winHeight).toBeCloseTo(winHeight, 6);
     expect(fit.scale).toBeCloseTo(scale, 6);
     expect(fit.left).toBeCloseTo(left, 6);
@@ -21,11 +55,14 @@ describe('fitScreen', () => {
     expect(fit.cssHeight).toBeCloseTo(cssH, 6);
   });
 
-  it('keeps a given visible height and letterboxes around it', () => {
-    const fit = fitScreen(1136, 1136, 1, 640);
+  it('keeps a given visible size and letterboxes around it', () => {
+    const fit = fitScreen(1136, 1136, 1, { width: 1136, winHeight: 640 });
     expect(fit.winHeight).toBe(640);
     expect(fit.scale).toBe(1);
     expect(fit.top).toBe(248);
+    const wide = fitScreen(1136, 640, 1, { width: 1400, winHeight: 640 });
+    expect(wide.scale).toBeCloseTo(1136 / 1400, 6);
+    expect(wide.left).toBe(0);
   });
 
   it.each([
@@ -41,19 +78,19 @@ describe('fitScreen', () => {
 });
 
 describe('design and page coordinates', () => {
-  const fit = fitScreen(2400, 1080, 2);
+  const fit = fitScreen(2880, 1080, 2);
 
   it.each([
-    { design: { x: 0, y: 0 }, page: { x: 241.5, y: 1080 } },
-    { design: { x: 0, y: 640 }, page: { x: 241.5, y: 0 } },
-    { design: { x: 1136, y: 640 }, page: { x: 2158.5, y: 0 } },
-    { design: { x: 568, y: 320 }, page: { x: 1200, y: 540 } },
+    { design: { x: 0, y: 0 }, page: { x: 180, y: 1080 } },
+    { design: { x: 0, y: 640 }, page: { x: 180, y: 0 } },
+    { design: { x: 1493.3333, y: 640 }, page: { x: 2700, y: 0 } },
+    { design: { x: 746.6667, y: 320 }, page: { x: 1440, y: 540 } },
   ])('maps design $design.x,$design.y (y up) to the page and back', ({ design, page }) => {
     const onPage = designToPage(fit, design.x, design.y);
-    expect(onPage.x).toBeCloseTo(page.x, 6);
+    expect(onPage.x).toBeCloseTo(page.x, 3);
     expect(onPage.y).toBeCloseTo(page.y, 6);
     const back = pageToDesign(fit, onPage.x, onPage.y);
-    expect(back.x).toBeCloseTo(design.x, 6);
+    expect(back.x).toBeCloseTo(design.x, 3);
     expect(back.y).toBeCloseTo(design.y, 6);
   });
 
