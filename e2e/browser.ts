@@ -16,6 +16,8 @@ export interface GameNode {
   content?: string;
   /** A label's text colour. */
   textColor?: [number, number, number];
+  /** Where its clipping ancestors let it draw, if any clips it. */
+  clip?: { x: number; y: number; width: number; height: number };
 }
 
 /** Headless Chromium as the runner found it, with sound allowed to start without a gesture. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { type GameNode, game } from './browser';
+import { type GameNode, game, WAIT_LIMIT_MS } from './browser';
 
 export type Rgb = [number, number, number];
 
@@ -13,7 +13,8 @@ export class Shot {
 
   /** The page as its device pixels show it (a screen with a pixel ratio above 1 has more of them). */
   static async take(page: Page, savePath?: string): Promise<Shot> {
-    const buffer = await page.screenshot(savePath ? { path: savePath } : {});
+    // A big screen at a high pixel ratio on a busy machine takes a while to capture.
+    const buffer = await page.screenshot({ path: savePath, timeout: WAIT_LIMIT_MS });
     const ratio = PNG.sync.read(buffer).width / (page.viewportSize()?.width ?? 1);
     return Shot.of(buffer, (x, y) => game<{ x: number; y: number }>(page, `toPage(${x}, ${y})`), ratio);
   }
@@ -94,13 +95,14 @@ const TEXT_COVER = 0.04;
 
 /**
  * The labels among `drawn` that show no text in the shot: too few pixels of their colour inside
- * their box. Only opaque labels with text, wholly on screen, are judged.
+ * their box. Only opaque labels with text, wholly on screen and inside what clips them, are judged.
  */
 export async function labelsWithoutText(shot: Shot, drawn: readonly GameNode[]): Promise<string[]> {
   const blank: string[] = [];
   for (const label of drawn) {
     const { textColor, box } = label;
     if (!textColor || !label.visible || label.opacity < 250 || !label.content?.trim()) continue;
+    if (label.clip && !within(box, label.clip)) continue;
     const inside = await shot.count(box.x, box.y, box.width, box.height, () => true);
     const whole = await shot.area(box.x, box.y, box.width, box.height);
     if (inside === 0 || inside < whole * 0.99) continue;
@@ -109,3 +111,11 @@ export async function labelsWithoutText(shot: Shot, drawn: readonly GameNode[]):
   }
   return blank;
 }
+
+type Box = GameNode['box'];
+
+const within = (box: Box, area: Box) =>
+  box.x >= area.x - 0.5 &&
+  box.y >= area.y - 0.5 &&
+  box.x + box.width <= area.x + area.width + 0.5 &&
+  box.y + box.height <= area.y + area.height + 0.5;

@@ -1,5 +1,7 @@
 // The game on the screens children hold: phone and tablet shapes at their pixel ratios. Each
-// screen plays a few steps only; the station files play the whole line at one size.
+// screen plays a few steps of every station only; the station files play the whole line at one
+// size. At every step: a kept screenshot, every label showing text, and on a screen wider than
+// 16:9 no flat bar at either side.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -7,6 +9,8 @@ import {
   clickDesign,
   clickNode,
   type GameNode,
+  game,
+  gameUrl,
   launch,
   nodes,
   openGame,
@@ -14,17 +18,31 @@ import {
   type Screen,
   WAIT_LIMIT_MS,
   waitFor,
+  waitForFrames,
   waitForScene,
 } from './browser';
-import { pressPlay } from './candyLine';
+import { machineInFront, pressPlay, pushLeverTo } from './candyLine';
 import { labelsWithoutText, Shot } from './pixels';
 
-const SCREENS: Screen[] = [
-  { width: 914, height: 411, deviceScaleFactor: 2.625 },
-  { width: 844, height: 390, deviceScaleFactor: 3 },
-  { width: 1920, height: 1080, deviceScaleFactor: 1 },
-  { width: 1366, height: 1024, deviceScaleFactor: 2 },
-];
+/** The screens played, or those E2E_SCREENS lists (e.g. "2520x1080@1,1366x1024@2"). */
+const SCREENS: Screen[] = process.env.E2E_SCREENS
+  ? process.env.E2E_SCREENS.split(',').map((s) => {
+      const [width, height, deviceScaleFactor] = s.split(/[x@]/).map(Number);
+      return { width, height, deviceScaleFactor: deviceScaleFactor || 1 };
+    })
+  : [
+      { width: 1136, height: 640, deviceScaleFactor: 1 },
+      { width: 914, height: 411, deviceScaleFactor: 2.625 },
+      { width: 844, height: 390, deviceScaleFactor: 3 },
+      { width: 2340, height: 1080, deviceScaleFactor: 1 },
+      { width: 1024, height: 768, deviceScaleFactor: 2 },
+      { width: 1280, height: 800, deviceScaleFactor: 1.5 },
+    ];
+
+/** Up to 21:9 a wide screen shows the game to its edges; 16:9 and narrower keep the design width. */
+const showsEdges = (s: Screen) => s.width / s.height > 16 / 9 + 1e-6 && s.width / s.height <= 21 / 9;
+/** A column this flat from top to bottom is a bar, not a picture. */
+const FLAT_BAR = 0.97;
 
 const folder = (s: Screen) => `out/screens/${s.width}x${s.height}@${s.deviceScaleFactor ?? 1}`;
 
@@ -41,12 +59,26 @@ describe.each(SCREENS)('at $width x $height @$deviceScaleFactor', (screen) => {
     await browser?.close();
   });
 
-  /** The screenshot of a moment, kept, and the labels in it (from the first of class `from` on) that show no text. */
+  /**
+   * Keeps the screenshot of a moment, and lists what is wrong in it: labels (from the first node
+   * of class `from` on, what a dialog covers aside) that show no text, and bars at the sides.
+   */
   async function look(name: string, from?: string): Promise<string[]> {
     const shot = await Shot.take(page, `${folder(screen)}/${name}.png`);
     const drawn = await nodes(page);
     const start = from ? drawn.findIndex((n: GameNode) => n.className === from) : 0;
-    return labelsWithoutText(shot, drawn.slice(Math.max(0, start)));
+    const faults = (await labelsWithoutText(shot, drawn.slice(Math.max(0, start)))).map(
+      (label) => `${name}: blank label ${label}`,
+    );
+    if (showsEdges(screen)) {
+      for (const [side, column] of [
+        ['left', 0],
+        ['right', shot.width - 1],
+      ] as const) {
+        if (shot.flatShare(column) > FLAT_BAR) faults.push(`${name}: a flat bar at the ${side} edge`);
+      }
+    }
+    return faults;
   }
 
   /** Waits until a node of this class is on screen, or is gone. */
@@ -57,40 +89,88 @@ describe.each(SCREENS)('at $width x $height @$deviceScaleFactor', (screen) => {
       { timeout: WAIT_LIMIT_MS },
     );
 
-  it('draws the menu, and every label of its dialogs', async () => {
+  /** Opens a station from the menu with the test entry's hand-over, straight past the movie. */
+  async function openStation(station: string, sceneClass: string): Promise<void> {
+    await page.goto(gameUrl(`scene=main&station=${station}`));
+    await waitForFrames(page);
+    await pressPlay(page);
+    await waitForScene(page, sceneClass);
+  }
+
+  it('draws the menu and its dialogs', async () => {
     const sample = await waitFor(
       page,
       'the ad bar at rest',
       (n) => /\/baby\/pic\/icon_\w+\.png$/.test(n.content ?? '') && n.opacity === 255,
     );
-    expect(await look('menu')).toEqual([]);
+    // The three buttons have dropped in to a quarter of the visible height.
+    const restY = (await game<{ winHeight: number }>(page, 'state()')).winHeight / 4;
+    await page.waitForFunction(
+      (y) =>
+        (window.__game?.tree() ?? []).filter(
+          (n) => /^play_/.test(n.name) && Math.abs(n.box.y + n.box.height / 2 - y) < 1,
+        ).length === 3,
+      restY,
+      { timeout: WAIT_LIMIT_MS },
+    );
+    const faults = await look('menu');
 
     await page.keyboard.press('Escape');
     await waitFor(page, 'the exit ad', (n) => /\/baby\/pic\/quit_\w+\.png$/.test(n.content ?? ''));
     await playFor(page, 0.6);
-    expect(await look('exit', 'QuitAdViewLayer')).toEqual([]);
+    faults.push(...(await look('exit', 'QuitAdViewLayer')));
     await page.keyboard.press('Escape');
     await waitForClass('QuitAdViewLayer', false);
 
     await clickNode(page, 'play_video');
     await waitFor(page, 'the lock ad picture', (n) => /quit_story\.png$/.test(n.content ?? ''));
     await playFor(page, 0.6);
-    expect(await look('lock-ad', 'LockAdViewLayer')).toEqual([]);
+    faults.push(...(await look('lock-ad', 'LockAdViewLayer')));
     await page.keyboard.press('Escape');
     await waitForClass('LockAdViewLayer', false);
 
     await clickDesign(page, centre(sample.box).x, centre(sample.box).y);
     await waitForClass('ParentalGateLayer');
     await playFor(page, 0.6);
-    expect(await look('question', 'ParentalGateLayer')).toEqual([]);
+    faults.push(...(await look('question', 'ParentalGateLayer')));
     await page.keyboard.press('Escape');
     await waitForClass('ParentalGateLayer', false);
+    expect(faults).toEqual([]);
   });
 
-  it('draws the coin counter at the syrup station', async () => {
+  it('plays a food into the syrup pot', async () => {
     await pressPlay(page);
     await waitForScene(page, 'SyrupScene');
     await waitFor(page, 'the coin counter', (n) => n.className === 'Label' && /\d/.test(n.content ?? ''));
+    await playFor(page, 1.5);
+    await clickNode(page, 'candybar');
+    await waitFor(page, 'the done tip', (n) => n.className === 'SyrupTipDoneSprite' && n.visible);
+    await playFor(page, 0.8);
     expect(await look('syrup')).toEqual([]);
+  });
+
+  it('shows each machine of the ingredient station', async () => {
+    await openStation('ingredient', 'IngredientScene');
+    await playFor(page, 3.7);
+    const faults = await look(`ingredient-${await machineInFront(page)}`);
+    for (const machine of ['GrindLayer', 'SmashLayer']) {
+      await pushLeverTo(page, machine);
+      faults.push(...(await look(`ingredient-${machine}`)));
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    // station, scene, seconds of play to the first step a child takes there
+    ['fusion', 'FusionScene', 1.8],
+    // the pan to the moulds' screen ends 7 s in
+    ['transfer', 'TransferScene', 7.5],
+    ['package', 'PackageScene', 2],
+    // the first animal has walked up to the counter
+    ['sale', 'SaleScene', 4],
+  ])('lays out the %s station', async (station, sceneClass, seconds) => {
+    await openStation(station, sceneClass);
+    await playFor(page, seconds);
+    expect(await look(station)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Director } from '../../engine/Director';
 import { engine } from '../../engine/Engine';
 import { TouchListener } from '../../engine/events';
 import type { Rect, Vec2 } from '../../engine/math';
+import { ClippingNode } from '../../engine/nodes/ClippingNode';
 import { Label } from '../../engine/nodes/Label';
 import type { Node } from '../../engine/nodes/Node';
 import { Sprite } from '../../engine/nodes/Sprite';
@@ -29,6 +30,8 @@ export interface NodeReport {
   content?: string;
   /** A label's text colour (its fill, tinted by the node's colour). */
   textColor?: [number, number, number];
+  /** Where its clipping ancestors let it draw (a scroll window, a stencil's box), if any clips it. */
+  clip?: Rect;
 }
 
 export interface FrameTimes {
@@ -94,7 +97,7 @@ export function createGameHook({
     tree: () => {
       const scene = director.runningScene;
       const out: NodeReport[] = [];
-      if (scene) report(scene, true, 1, 1, out);
+      if (scene) report(scene, true, 1, 1, undefined, out);
       return out;
     },
     store: () => store.entries(),
@@ -115,6 +118,7 @@ function report(
   parentVisible: boolean,
   parentSx: number,
   parentSy: number,
+  clip: Rect | undefined,
   out: NodeReport[],
 ): void {
   const visible = parentVisible && node.visible;
@@ -137,8 +141,25 @@ function report(
     picture: node instanceof Sprite ? (node.frame?.name ?? '') : '',
     content: contentOf(node),
     textColor: node instanceof Label ? rgbOf(node) : undefined,
+    clip,
   });
-  for (const child of node.children) report(child, visible, sx, sy, out);
+  const childClip = clipOf(node, clip);
+  for (const child of node.children) report(child, visible, sx, sy, childClip, out);
+}
+
+/** The area a node lets its children draw in, within what its ancestors let it. */
+function clipOf(node: Node, clip: Rect | undefined): Rect | undefined {
+  let own: Rect | undefined;
+  if (node instanceof ClippingNode) {
+    if (node.stencil && !node.inverted) own = node.stencil.getWorldBoundingBox();
+  } else if (node.clipToBounds) own = node.getWorldBoundingBox();
+  if (!own) return clip;
+  if (!clip) return own;
+  const x = Math.max(own.x, clip.x);
+  const y = Math.max(own.y, clip.y);
+  const right = Math.min(own.x + own.width, clip.x + clip.width);
+  const top = Math.min(own.y + own.height, clip.y + clip.height);
+  return { x, y, width: Math.max(0, right - x), height: Math.max(0, top - y) };
 }
 
 function rgbOf(label: Label): [number, number, number] {
