@@ -1,5 +1,5 @@
 // The budgets the bench measures against and the release check holds a build to.
-const KB = 1024;
+const KB = 1000;
 const MB = 1e6;
 const MIB = 1024 * 1024;
 

@@ -58,8 +58,8 @@ if (starts) {
   rows.push([
     'bytes before the menu is interactive (text gzipped)',
     `${(phone.run.bytes / KB).toFixed(0)} KB in ${phone.run.responses} responses`,
-    '600 KB (target)',
-    (phone.run.bytes / (600 * KB)).toFixed(2),
+    `${(RELEASE_BUDGETS.menuBytes / KB).toFixed(0)} KB (target)`,
+    (phone.run.bytes / RELEASE_BUDGETS.menuBytes).toFixed(2),
   ]);
   const { release, handOvers } = starts;
   rows.push(...handOverRows(handOvers));
@@ -77,8 +77,8 @@ if (starts) {
   rows.push([
     'JavaScript before the menu is interactive, gzip',
     `${(phone.run.jsGzipBytes / KB).toFixed(1)} KB in ${phone.run.jsFiles} files`,
-    '160 KB (target)',
-    (phone.run.jsGzipBytes / (160 * KB)).toFixed(2),
+    `${(RELEASE_BUDGETS.startScriptGzipBytes / KB).toFixed(0)} KB (target)`,
+    (phone.run.jsGzipBytes / RELEASE_BUDGETS.startScriptGzipBytes).toFixed(2),
   ]);
 }
 const [menuAtStart] = pictures.looks;
@@ -87,7 +87,7 @@ for (const { moment, level } of pictures.looks) {
   rows.push([
     `decoded pictures, ${moment} (headless play-through)`,
     `${mib(level.decodedBytes)} MiB in ${level.decodedPictures}`,
-    `${mib(menuAtStart.level.decodedBytes)} MiB (the menu); target 48 MiB`,
+    `${mib(menuAtStart.level.decodedBytes)} MiB (the menu); target ${mib(RELEASE_BUDGETS.decodedPictureBytes)} MiB`,
     (level.decodedBytes / menuAtStart.level.decodedBytes).toFixed(2),
   ]);
   rows.push([

@@ -5,7 +5,7 @@ import { checkRelease } from './releaseCheck.ts';
 const dir = process.argv[2] ?? 'dist';
 const { problems, figures } = checkRelease(dir);
 console.log(
-  `${dir}: ${figures.files} files, ${(figures.totalBytes / 1e6).toFixed(2)} MB, start-up scripts ${(figures.startScriptGzipBytes / 1024).toFixed(1)} KiB gzipped`,
+  `${dir}: ${figures.files} files, ${(figures.totalBytes / 1e6).toFixed(2)} MB, start-up scripts ${(figures.startScriptGzipBytes / 1000).toFixed(1)} KB gzipped`,
 );
 for (const problem of problems) console.error(`release check: ${problem}`);
 if (problems.length > 0) {

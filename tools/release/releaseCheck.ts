@@ -67,7 +67,7 @@ function startScripts(html: string): string[] {
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 export function checkRelease(dir: string): ReleaseReport {
   const problems: string[] = [];
