@@ -39,6 +39,15 @@ function failingModule() {
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
+/** The code arrives: the station takes its stand-in's place within the next frames. */
+async function expectStationOnArrival(game: HeadlessGame, module: { arrive: () => void }): Promise<void> {
+  module.arrive();
+  await settle();
+  game.step();
+  game.step();
+  expect(game.scene()).toBeInstanceOf(LaterStation);
+}
+
 /** The menu running, with the station's stand-in pushed over it as the play button does. */
 function waitingOverMenu(load: () => Promise<LaterModule>) {
   installHost(new ScriptedHost('android'));
@@ -79,11 +88,7 @@ describe('a station whose code loads behind the menu', () => {
     game.director.pushScene(station.factory());
     game.advance(0.5);
     expect(game.scene()).not.toBeInstanceOf(LaterStation);
-    module.arrive();
-    await settle();
-    game.step();
-    game.step();
-    expect(game.scene()).toBeInstanceOf(LaterStation);
+    await expectStationOnArrival(game, module);
     // The menu stays below: leaving the station uncovers it.
     game.director.popScene();
     game.step();
@@ -120,11 +125,7 @@ describe('a station whose code fails to download', () => {
     module.fail();
     await settle();
     expect(module.downloads()).toBe(2);
-    module.arrive();
-    await settle();
-    game.step();
-    game.step();
-    expect(game.scene()).toBeInstanceOf(LaterStation);
+    await expectStationOnArrival(game, module);
   });
 
   it('failing twice takes the child back to the menu, and the next play downloads afresh', async () => {
@@ -143,11 +144,7 @@ describe('a station whose code fails to download', () => {
     game.director.pushScene(station.factory());
     game.step();
     expect(module.downloads()).toBe(3);
-    module.arrive();
-    await settle();
-    game.step();
-    game.step();
-    expect(game.scene()).toBeInstanceOf(LaterStation);
+    await expectStationOnArrival(game, module);
   });
 
   it('a failed download behind the menu is no failure of the next play', async () => {
@@ -165,11 +162,7 @@ describe('a station whose code fails to download', () => {
     game.director.pushScene(station.factory());
     game.step();
     expect(module.downloads()).toBe(3);
-    module.arrive();
-    await settle();
-    game.step();
-    game.step();
-    expect(game.scene()).toBeInstanceOf(LaterStation);
+    await expectStationOnArrival(game, module);
   });
 
   it.each([
