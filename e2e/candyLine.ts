@@ -777,8 +777,10 @@ export async function playSale(page: Page, onVisit: OnVisit = async () => {}): P
 /** The stations of the line, in the order a candy goes through them. */
 export type Station = 'syrup' | 'ingredient' | 'fusion' | 'transfer' | 'package' | 'sale';
 
-/** Where a whole-line run looks: after each station, and at each station's own moments. */
+/** Where a whole-line run looks: as each station starts, after it, and at its own moments. */
 export interface LineHooks {
+  /** The station's scene has just come, before the child plays it. */
+  atStation?: (station: Station) => Promise<void>;
   afterStation?: (station: Station) => Promise<void>;
   fusion?: OnStep;
   transfer?: OnStep;
@@ -796,16 +798,27 @@ export async function playTheLine(
   hooks: LineHooks = {},
 ): Promise<{ purchases: Purchase[]; visits: SaleVisit[] }> {
   const after = hooks.afterStation ?? (async () => {});
+  const arrive = async (station: Station) => {
+    if (!hooks.atStation) return;
+    await waitForScene(page, `${station[0].toUpperCase()}${station.slice(1)}Scene`);
+    await hooks.atStation(station);
+  };
+  await arrive('syrup');
   await playTheSyrup(page, label);
   await after('syrup');
+  await arrive('ingredient');
   await playIngredient(page);
   await after('ingredient');
+  await arrive('fusion');
   await playFusion(page, hooks.fusion);
   await after('fusion');
+  await arrive('transfer');
   const purchases = await playTransfer(page, hooks.transfer);
   await after('transfer');
+  await arrive('package');
   purchases.push(...(await playPackage(page, hooks.package)));
   await after('package');
+  await arrive('sale');
   const visits = await playSale(page, hooks.sale);
   await after('sale');
   return { purchases, visits };

@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { createRandom } from '../src/engine/random';
 import { centre, clickDesign, type GameNode, game, nodes, type Point, strokeDesign } from './browser';
+import { loseContext, restoreContext } from './gpuContext';
 
 /** The window shapes a child's device turns through: landscape phone, portrait, tablet. */
 export const VIEWPORTS = [
@@ -158,23 +159,6 @@ function setHidden(page: Page, hidden: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-}
-
-function loseContext(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    const gl = canvas?.getContext('webgl2') ?? canvas?.getContext('webgl');
-    const lose = gl?.getExtension('WEBGL_lose_context');
-    Reflect.set(window, '__loseContext', lose);
-    lose?.loseContext();
-  });
-}
-
-function restoreContext(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const lose = Reflect.get(window, '__loseContext') as WEBGL_lose_context | undefined;
-    lose?.restoreContext();
-  });
 }
 
 // ---- the scripted finish with real clicks ----

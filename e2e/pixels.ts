@@ -66,6 +66,30 @@ export class Shot {
     return (Math.round(b.x) - Math.round(a.x)) * (Math.round(b.y) - Math.round(a.y));
   }
 
+  /** The share of pixels alike (each channel within `tolerance`) in this and another shot of one size. */
+  alikeShare(other: Shot, tolerance = 24): number {
+    const a = this.png.data;
+    const b = other.png.data;
+    let alike = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (
+        Math.abs(a[i] - b[i]) <= tolerance &&
+        Math.abs(a[i + 1] - b[i + 1]) <= tolerance &&
+        Math.abs(a[i + 2] - b[i + 2]) <= tolerance
+      )
+        alike++;
+    }
+    return alike / (a.length / 4);
+  }
+
+  /** The share of all the shot's pixels that pass a test. */
+  share(test: (c: Rgb) => boolean): number {
+    const d = this.png.data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (test([d[i], d[i + 1], d[i + 2]])) n++;
+    return n / (d.length / 4);
+  }
+
   /** How many pixels of a design rectangle pass a test. */
   async count(x: number, y: number, w: number, h: number, test: (c: Rgb) => boolean): Promise<number> {
     const a = await this.pageToPng(x, y + h);

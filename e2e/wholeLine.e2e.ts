@@ -2,6 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { game, launch, logStep, playFor, screenPath } from './browser';
 import { openAndPressPlay, playTheLine, scene } from './candyLine';
+import {
+  expectDrawn,
+  loseAndRestoreTwice,
+  loseContext,
+  restoreContext,
+  untilRestored,
+  watchConsole,
+} from './gpuContext';
 import { Shot } from './pixels';
 
 /** What a first run pays for the two locked items the line buys: the mould "4side" and stick 4. */
@@ -24,9 +32,13 @@ describe('the whole candy line in a real browser', () => {
   let browser: Browser;
   let page: Page;
 
+  /** Every warning and error the page prints on the way. */
+  let problems: string[] = [];
+
   beforeAll(async () => {
     browser = await launch();
     page = await openAndPressPlay(browser);
+    problems = watchConsole(page);
   }, 120_000);
 
   afterAll(async () => {
@@ -38,8 +50,24 @@ describe('the whole candy line in a real browser', () => {
     const coinsBeforeFeeding: number[] = [];
     let startCoins = Number.NaN;
     let saleCoins = Number.NaN;
+    /** The GPU context went as the fusion station handed over; it comes back at the transfer. */
+    let lostAtHandOver = false;
     try {
       const { purchases, visits } = await playTheLine(page, 'line', {
+        // A phone may take the GPU at any time: each station draws right after losing it twice.
+        atStation: async (station) => {
+          // Nothing said on the way here: no texture freed while still bound at the hand-over.
+          expect(problems, `on the way to the ${station}`).toEqual([]);
+          if (lostAtHandOver) {
+            await restoreContext(page);
+            await untilRestored(page);
+            await expectDrawn(page, screenPath(`line-${station}-gpu-after-hand-over`));
+            lostAtHandOver = false;
+          }
+          await loseAndRestoreTwice(page, `line-${station}-gpu`);
+          expect(problems, `the ${station} losing the GPU`).toEqual([]);
+          await logStep(page, 'line', `${station}: drew again after losing the GPU twice`);
+        },
         afterStation: async (station) => {
           // The syrup station reads the stored total (a first run stores the first one).
           if (station === 'syrup') {
@@ -66,7 +94,11 @@ describe('the whole candy line in a real browser', () => {
             await shot(page, station === 'sale' ? 'back-at-the-menu' : station);
         },
         fusion: async (step) => {
-          if (step === 'mixed-deepbrown') await shot(page, 'fusion');
+          if (step === 'mixed-deepbrown') {
+            await shot(page, 'fusion');
+            await loseContext(page);
+            lostAtHandOver = true;
+          }
         },
         transfer: async (step) => {
           if (step === 'bought') await shot(page, 'transfer-bought');
@@ -124,5 +156,7 @@ describe('the whole candy line in a real browser', () => {
     expect(
       logs.filter((line) => /missing|could not|error/i.test(line) && !line.includes('res/package/')),
     ).toEqual([]);
+    // No shader failing on a lost context, no texture freed while still bound at a hand-over.
+    expect(problems).toEqual([]);
   }, 1_800_000);
 });

@@ -60,6 +60,8 @@ export interface GameHook {
   state(): unknown;
   /** Bytes of decoded pictures held now (w × h × 4), of the paths under `prefix` when given. */
   pictureBytes(prefix?: string): number;
+  /** Stops the game's time (true) or lets it run again: frames still step and draw, nothing moves. */
+  hold(still: boolean): void;
 }
 
 export interface PictureMemory {
@@ -79,6 +81,7 @@ export interface HookSources {
   memory: () => PictureMemory;
   state: () => unknown;
   pictureBytes: (prefix?: string) => number;
+  hold: (still: boolean) => void;
 }
 
 export function createGameHook({
@@ -91,6 +94,7 @@ export function createGameHook({
   memory,
   state,
   pictureBytes,
+  hold,
 }: HookSources): GameHook {
   return {
     scene: () => director.runningScene?.className ?? '',
@@ -110,6 +114,7 @@ export function createGameHook({
     memory,
     state: () => JSON.parse(JSON.stringify(state())),
     pictureBytes,
+    hold,
   };
 }
 

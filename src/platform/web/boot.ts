@@ -133,13 +133,13 @@ export async function boot({
   document.body.appendChild(canvas);
   const renderer = await rendering;
   const textureStore = new TextureStore(resources);
-  resources.onUnload((path) => textureStore.forget(path));
   const canvas2d = renderer.type === RendererType.CANVAS;
   const pixi = new PixiRenderer(
     renderer,
     textureStore,
     canvas2d ? (await import('./renderer/pathMasks')).PATH_MASKS : undefined,
   );
+  resources.onUnload((path) => pixi.forget(path));
   const applyFit = (next: ScreenFit) => {
     fit = next;
     pixi.setFit(fit);
@@ -154,9 +154,11 @@ export async function boot({
   director.drawHook = (scene) => pixi.draw(scene);
   attachInput({ canvas, director, currentFit: () => fit, onGesture: () => audio.unlock() });
 
+  // Browser tests may stop time to look at one moment's pixels.
+  let still = false;
   const loop = new FrameLoop((dt) => {
     try {
-      director.frame(dt);
+      director.frame(still ? 0 : dt);
     } catch (error) {
       // A fault that recurs every frame is told once, not sixty times a second.
       const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
@@ -187,6 +189,9 @@ export async function boot({
       },
       state: testState,
       pictureBytes: (prefix) => resources.decodedPictureBytes(prefix),
+      hold: (value) => {
+        still = value;
+      },
     });
   }
 

@@ -1,4 +1,12 @@
-import { Container, Matrix, type Renderer, RendererType, type Sprite, Texture } from 'pixi.js';
+import {
+  Container,
+  Matrix,
+  type Renderer,
+  RendererType,
+  type Sprite,
+  Texture,
+  type WebGLRenderer,
+} from 'pixi.js';
 import type { Node } from '../../../engine/nodes/Node';
 import type { Sprite as EngineSprite } from '../../../engine/nodes/Sprite';
 import { buildDrawList, type ClipGroup, type DrawEntry, isClipGroup } from '../../../engine/renderList';
@@ -58,6 +66,9 @@ export class PixiRenderer {
   private layout = 0;
   /** Canvas2D clips by paths only: stencils become paths and inversion is drawn into them. */
   private readonly pathMasks: boolean;
+  /** The WebGL context is gone (a phone reclaiming the GPU): nothing is drawn until it is back. */
+  private contextLost = false;
+  private readonly gl: WebGL2RenderingContext | null;
 
   constructor(
     private readonly renderer: Renderer,
@@ -72,6 +83,19 @@ export class PixiRenderer {
       canvas2d: renderer.type === RendererType.CANVAS,
     };
     this.pathMasks = this.ctx.canvas2d;
+    this.gl = renderer.type === RendererType.WEBGL ? (renderer as WebGLRenderer).gl : null;
+    if (this.gl) this.followContext(renderer.canvas);
+  }
+
+  // Pixi listens first: by the time the context is back here, it has rebuilt its GPU state, and
+  // every texture uploads again when it is next drawn.
+  private followContext(canvas: HTMLCanvasElement): void {
+    canvas.addEventListener('webglcontextlost', () => {
+      this.contextLost = true;
+    });
+    canvas.addEventListener('webglcontextrestored', () => {
+      this.contextLost = false;
+    });
   }
 
   /** A new screen fit: canvas size, stage transform and text resolution. */
@@ -80,6 +104,18 @@ export class PixiRenderer {
     this.stage.setFromMatrix(setStageMatrix(new Matrix(), fit));
     this.ctx.textResolution = fit.resolution * fit.scale;
     this.layout++;
+  }
+
+  /**
+   * The picture was unloaded: its textures go. Pixi's particle shader keeps the last particle
+   * picture it drew bound; that binding is let go of first, or Pixi warns that a texture was
+   * destroyed while still bound (as the fusion and package stations, which end on particles, hand over).
+   */
+  forget(path: string): void {
+    const particles = this.renderer.renderPipes.particle?.defaultShader;
+    if (particles && particles.resources.uTexture !== Texture.WHITE.source)
+      particles.resources.uTexture = Texture.WHITE.source;
+    this.ctx.textures.forget(path);
   }
 
   /** Every object looks at its node afresh at the next draw (the label faces have arrived). */
@@ -99,8 +135,10 @@ export class PixiRenderer {
     else if (this.stage.children.length > 0) this.stage.removeChildren();
   }
 
-  /** Pixi draws the synced objects (the second half of draw). */
+  /** Pixi draws the synced objects (the second half of draw), unless the GPU context is gone. */
   render(): void {
+    // The loss is told a moment after it happens: a frame in between must not draw either.
+    if (this.contextLost || this.gl?.isContextLost()) return;
     this.renderer.render(this.stage);
   }
 
