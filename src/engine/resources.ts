@@ -32,7 +32,10 @@ export class ResourceBundles {
     private readonly runningScene: () => Scene | null,
   ) {}
 
-  /** Takes hold of the scene's files and starts fetching them, its opening first. Once a scene. */
+  /**
+   * Takes hold of the scene's files and starts fetching them, its opening first, then those its
+   * successor opens with. Once a scene.
+   */
   acquire(scene: Scene): void {
     if (this.bundles.has(scene)) return;
     const bundle: Bundle = { paths: this.withTextures(scene.resources()), ready: false, live: true };
@@ -45,7 +48,21 @@ export class ResourceBundles {
     const whenOpen = () => {
       if (bundle.ready || !bundle.live) return;
       bundle.ready = true;
-      if (rest.length > 0) this.loader.loadFiles(rest, false, () => {});
+      if (rest.length > 0) this.loader.loadFiles(rest, false, () => this.post(whenAllIn));
+      else whenAllIn();
+    };
+    // Its successor's opening comes behind all of its own files, never in their way.
+    const whenAllIn = () => {
+      if (!bundle.live) return;
+      const next = [...this.withTextures(scene.nextOpeningResources())].filter(
+        (path) => !bundle.paths.has(path),
+      );
+      for (const path of next) {
+        bundle.paths.add(path);
+        this.hold(path);
+      }
+      const missing = next.filter((path) => !this.loader.isLoaded(path));
+      if (missing.length > 0) this.loader.loadFiles(missing, false, () => {});
     };
     const missing = [...opening].filter((path) => !this.loader.isLoaded(path));
     if (missing.length > 0) this.loader.loadFiles(missing, true, () => this.post(whenOpen));

@@ -1,6 +1,9 @@
 import { globals } from '../common/globals';
 import { Scene } from '../engine/nodes/Scene';
+import { registerStationOpening } from '../mainScene/candyLine';
 import { FUSION_OPENING_RESOURCES, FusionLayer, fusionResources } from './FusionLayer';
+
+registerStationOpening('fusion', FUSION_OPENING_RESOURCES);
 
 /** The third station: the six ingredients go into the syrup, three stirs fix three colours. */
 export class FusionScene extends Scene {

@@ -1,5 +1,8 @@
 import { Scene } from '../engine/nodes/Scene';
+import { registerStationOpening, stationOpening } from '../mainScene/candyLine';
 import { INGREDIENT_OPENING_RESOURCES, INGREDIENT_RESOURCES, IngredientLayer } from './IngredientLayer';
+
+registerStationOpening('ingredient', INGREDIENT_OPENING_RESOURCES);
 
 /** The second station of every candy: six ingredients from three machines. */
 export class IngredientScene extends Scene {
@@ -14,5 +17,9 @@ export class IngredientScene extends Scene {
 
   override openingResources(): readonly string[] {
     return INGREDIENT_OPENING_RESOURCES;
+  }
+
+  override nextOpeningResources(): readonly string[] {
+    return stationOpening('fusion');
   }
 }

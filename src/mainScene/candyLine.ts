@@ -11,6 +11,7 @@ export type StationName = 'ingredient' | 'fusion' | 'transfer' | 'package' | 'sa
 
 let firstStation: StationFactory | null = null;
 const laterStations = new Map<StationName, StationFactory>();
+const stationOpenings = new Map<StationName, readonly string[]>();
 
 /** The syrup station registers itself here; null takes it out again. */
 export function registerFirstStation(factory: StationFactory | null): void {
@@ -21,6 +22,19 @@ export function registerFirstStation(factory: StationFactory | null): void {
 export function registerStation(name: StationName, factory: StationFactory | null): void {
   if (factory) laterStations.set(name, factory);
   else laterStations.delete(name);
+}
+
+/** A later station's code, once it has arrived, tells what the station opens with. */
+export function registerStationOpening(name: StationName, paths: readonly string[]): void {
+  stationOpenings.set(name, paths);
+}
+
+/**
+ * What the named station opens with, for the station before it to fetch while it plays; nothing
+ * while the station's code is still on its way.
+ */
+export function stationOpening(name: StationName): readonly string[] {
+  return stationOpenings.get(name) ?? [];
 }
 
 /**

@@ -1,5 +1,8 @@
 import { Scene } from '../engine/nodes/Scene';
+import { registerStationOpening, stationOpening } from '../mainScene/candyLine';
 import { PACKAGE_OPENING_RESOURCES, PACKAGE_RESOURCES, PackageLayer } from './PackageLayer';
+
+registerStationOpening('package', PACKAGE_OPENING_RESOURCES);
 
 /** The fifth station of every candy: decorating the six candies. */
 export class PackageScene extends Scene {
@@ -14,5 +17,9 @@ export class PackageScene extends Scene {
 
   override openingResources(): readonly string[] {
     return PACKAGE_OPENING_RESOURCES;
+  }
+
+  override nextOpeningResources(): readonly string[] {
+    return stationOpening('sale');
   }
 }

@@ -1,5 +1,8 @@
 import { Scene } from '../engine/nodes/Scene';
+import { registerStationOpening } from '../mainScene/candyLine';
 import { SALE_OPENING_RESOURCES, SALE_RESOURCES, SaleLayer } from './SaleLayer';
+
+registerStationOpening('sale', SALE_OPENING_RESOURCES);
 
 /** The last station of every candy: the animals' sweet shop. */
 export class SaleScene extends Scene {

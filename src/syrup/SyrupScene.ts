@@ -1,4 +1,5 @@
 import { Scene } from '../engine/nodes/Scene';
+import { stationOpening } from '../mainScene/candyLine';
 import { SYRUP_RESOURCES, SyrupLayer } from './SyrupLayer';
 
 /** The first station of every candy: boiling the syrup. */
@@ -10,5 +11,9 @@ export class SyrupScene extends Scene {
 
   override resources(): readonly string[] {
     return SYRUP_RESOURCES;
+  }
+
+  override nextOpeningResources(): readonly string[] {
+    return stationOpening('ingredient');
   }
 }

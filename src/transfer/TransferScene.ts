@@ -1,5 +1,6 @@
 import { globals } from '../common/globals';
 import { Scene } from '../engine/nodes/Scene';
+import { stationOpening } from '../mainScene/candyLine';
 import { TransferLayer, transferOpeningResources, transferResources } from './TransferLayer';
 
 /** The fourth station of every candy: the syrups go into six moulds. */
@@ -20,5 +21,9 @@ export class TransferScene extends Scene {
   /** The left screen it opens on; the right one, shown from the pan on, loads behind it. */
   override openingResources(): readonly string[] {
     return transferOpeningResources(this.colors);
+  }
+
+  override nextOpeningResources(): readonly string[] {
+    return stationOpening('package');
   }
 }

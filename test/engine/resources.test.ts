@@ -181,6 +181,56 @@ describe('a scene and its files', () => {
   });
 });
 
+/** A station that names what the one after it opens with. */
+class StationBefore extends PictureScene {
+  constructor(private readonly nextOpening: readonly string[]) {
+    super([SHARED, OPENING, LATER], [SHARED, OPENING]);
+  }
+
+  override nextOpeningResources(): readonly string[] {
+    return this.nextOpening;
+  }
+}
+
+describe('a scene and the opening of the one after it', () => {
+  it('fetches that opening behind all of its own files, and the next scene shows the moment it is asked for', () => {
+    const { game, loader } = menuAndStation(true);
+    const before = new StationBefore([RARE, SHEET]);
+    game.director.pushScene(before);
+    loader.releaseHeldLoads();
+    game.step();
+    expect(game.scene()).toBe(before);
+    // Its own later picture is on the way; the next opening waits for it.
+    expect(loader.heldLoadCount).toBe(1);
+    loader.releaseHeldLoads();
+    game.step();
+    expect(loader.isLoaded(RARE)).toBe(false);
+    loader.releaseHeldLoads();
+    expect([RARE, SHEET, SHEET_TEXTURE].every((path) => loader.isLoaded(path))).toBe(true);
+    const after = new PictureScene([RARE, SHEET]);
+    game.director.replaceScene(after);
+    game.step();
+    expect(game.scene()).toBe(after);
+    // Handed on: the files the next scene holds stay, the rest of the one before goes.
+    game.step();
+    expect(loader.unloaded).toContain(LATER);
+    expect(loader.unloaded).not.toContain(RARE);
+    expect(game.engine.resources.holderCount(RARE)).toBe(1);
+  });
+
+  it('lets go of that opening with its own files when the line ends elsewhere', () => {
+    const { game, loader } = menuAndStation();
+    game.director.pushScene(new StationBefore([RARE]));
+    game.step();
+    game.step();
+    expect(loader.isLoaded(RARE)).toBe(true);
+    game.director.popScene();
+    game.step();
+    expect(loader.unloaded).toContain(RARE);
+    expect(game.engine.resources.holderCount(RARE)).toBe(0);
+  });
+});
+
 describe('a sprite and its picture', () => {
   it('stops counting as a user at its cleanup, and counts again if a kept one comes back', () => {
     const { menu, textures } = menuAndStation();

@@ -42,6 +42,14 @@ export class Scene extends Layer {
   openingResources(): readonly string[] {
     return this.resources();
   }
+
+  /**
+   * What the scene that comes after this one opens with: fetched once this scene's own files are
+   * in and held with them, so the next scene shows the moment it is asked for. Asked then, once.
+   */
+  nextOpeningResources(): readonly string[] {
+    return [];
+  }
 }
 
 /** A layer filled with one colour; the colour's alpha is its starting opacity. */
