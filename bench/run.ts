@@ -7,7 +7,7 @@ import { runHeadlessBench } from './headless';
 import { measurePictures } from './pictures';
 import { releaseSize } from './release';
 import { soundBench, soundRows } from './sounds';
-import { buildRelease, measureStarts, PHONE_PROFILE, UNTHROTTLED } from './start';
+import { buildRelease, lineFloorMs, measureStarts, PHONE_PROFILE, UNTHROTTLED } from './start';
 
 async function startBench() {
   const executablePath = findChromium();
@@ -48,6 +48,13 @@ if (starts) {
     `${(phone.run.interactiveMs / 1000).toFixed(2)} s`,
     `${(fast.run.interactiveMs / 1000).toFixed(2)} s (${fast.profile.name})`,
     (phone.run.interactiveMs / fast.run.interactiveMs).toFixed(2),
+  ]);
+  const floor = lineFloorMs(phone.profile, phone.run.bytes);
+  rows.push([
+    `menu interactive, cold, ${phone.profile.name}, beside the floor of its bytes`,
+    `${(phone.run.interactiveMs / 1000).toFixed(2)} s (${((phone.run.interactiveMs - floor) / 1000).toFixed(2)} s over)`,
+    `${(floor / 1000).toFixed(2)} s (the bytes at line speed, two round trips)`,
+    (phone.run.interactiveMs / floor).toFixed(2),
   ]);
   rows.push([
     `the game's start, ${movie.profile.name}: the menu's pictures in, beside the menu after the intro movie`,

@@ -42,6 +42,15 @@ export const PHONE_PROFILE: Profile = {
 };
 export const UNTHROTTLED: Profile = { name: 'unthrottled' };
 
+/**
+ * The least time a start can take on the profile's line: its bytes at line speed after two round
+ * trips (the page, then what the page asks for), ms.
+ */
+export function lineFloorMs(profile: Profile, bytes: number): number {
+  if (!profile.network) return 0;
+  return (bytes / profile.network.downloadThroughput) * 1000 + 2 * profile.network.latency;
+}
+
 export async function buildRelease(): Promise<string> {
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: resolve(OUT) } });
   return OUT;
