@@ -1,8 +1,7 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { mainScene } from './src/common/globals.ts';
 import { adServerHandler, SAMPLE_PICTURE_FOLDER } from './tools/adServer/adServer.mjs';
 import { APP_BACKGROUND, APP_ICON_SIZES, APP_THEME, appIconPng } from './tools/app/appIcon.ts';
 import { fileInFolder } from './tools/serve/folderPath.mjs';
@@ -80,22 +79,49 @@ function adServer(): Plugin {
   };
 }
 
-// The manifest and the menu's pictures start downloading with the page, beside the scripts:
-// on a slow line the menu is up that much sooner. The game's own fetches then find them.
+// The manifest starts downloading with the page, beside the scripts, and so do the renderer's
+// chunks, which Pixi imports only once the main script runs: on a slow line the first scene is up
+// that much sooner. The first scene's pictures follow the scripts (start-up asks for them while
+// the renderer starts), so the line carries the scripts first.
 function startEarly(): Plugin {
-  const early = ['res/manifest.json', ...mainScene.map((picture) => picture.path)];
   return {
     name: 'candy-start-early',
     transformIndexHtml: {
       order: 'post',
-      handler: () =>
-        early.map((href) => ({
+      handler: (_html, { bundle }) => [
+        {
           tag: 'link',
-          attrs: { rel: 'preload', href, as: 'fetch', crossorigin: '' },
+          attrs: { rel: 'preload', href: 'res/manifest.json', as: 'fetch', crossorigin: '' },
+          injectTo: 'head' as const,
+        },
+        ...rendererChunks(bundle).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
           injectTo: 'head' as const,
         })),
+      ],
     },
   };
+}
+
+/** The WebGL renderer's chunk and the chunks it imports, from a build's bundle (none in development). */
+function rendererChunks(
+  bundle: Record<string, Rollup.OutputAsset | Rollup.OutputChunk> | undefined,
+): string[] {
+  if (!bundle) return [];
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks) if (chunk.name === 'WebGLRenderer') visit(chunk.fileName);
+  // The entry's own imports are preloaded already.
+  for (const chunk of chunks)
+    if (chunk.isEntry) for (const file of [chunk.fileName, ...chunk.imports]) found.delete(file);
+  return [...found];
 }
 
 const iconPath = (size: number) => `icons/icon-${size}.png`;

@@ -57,6 +57,18 @@ if (starts) {
     (phone.run.interactiveMs / floor).toFixed(2),
   ]);
   rows.push([
+    `the game's start, ${movie.profile.name}: the intro movie plays, beside the 1.5 s target`,
+    `${(movie.run.moviePlayingMs / 1000).toFixed(2)} s`,
+    '1.50 s (target)',
+    (movie.run.moviePlayingMs / 1500).toFixed(2),
+  ]);
+  rows.push([
+    `the game's start, ${movie.profile.name}: menu interactive after the movie's end, beside the 1 s target`,
+    `${((movie.run.interactiveMs - movie.run.movieEndedMs) / 1000).toFixed(2)} s (${(movie.run.interactiveMs / 1000).toFixed(2)} s in all)`,
+    '1.00 s (target)',
+    ((movie.run.interactiveMs - movie.run.movieEndedMs) / 1000).toFixed(2),
+  ]);
+  rows.push([
     `the game's start, ${movie.profile.name}: the menu's pictures in, beside the menu after the intro movie`,
     `${(movie.run.picturesInMs / 1000).toFixed(2)} s (${(movie.run.bytes / KB).toFixed(0)} KB before)`,
     `${(movie.run.interactiveMs / 1000).toFixed(2)} s (menu after the movie)`,

@@ -23,6 +23,9 @@ export interface StartRun {
   interactiveMs: number;
   /** From navigation start until the menu's five pictures are decoded, ms. */
   picturesInMs: number;
+  /** From navigation start until the intro movie first plays and until it ends, ms (0: not seen). */
+  moviePlayingMs: number;
+  movieEndedMs: number;
   bytes: number;
   responses: number;
   jsGzipBytes: number;
@@ -116,14 +119,10 @@ async function oneStart(
   });
   // When the intro movie starts, stalls and ends (media events do not bubble: caught on the way down).
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as { __movieEvents?: string[] }).__movieEvents = seen;
+    const seen: Array<{ kind: string; at: number }> = [];
+    (window as { __movieEvents?: typeof seen }).__movieEvents = seen;
     for (const kind of ['playing', 'waiting', 'ended', 'error'])
-      document.addEventListener(
-        kind,
-        () => seen.push(`${performance.now().toFixed(0)} ms movie ${kind}`),
-        true,
-      );
+      document.addEventListener(kind, () => seen.push({ kind, at: performance.now() }), true);
   });
   try {
     await page.goto(way === 'menu' ? `${url}?test=1&scene=main` : `${url}?test=1`);
@@ -143,11 +142,12 @@ async function oneStart(
     const until = firstRequestAt + (way === 'menu' ? interactiveMs : picturesInMs) / 1000;
     // The test hook the bench watches the menu through is loaded only with ?test=1: not counted.
     const before = received.filter((r) => r.at <= until && !r.url.includes('/automationHook-'));
+    const movieEvents = await page.evaluate(
+      () => (window as { __movieEvents?: Array<{ kind: string; at: number }> }).__movieEvents ?? [],
+    );
+    const firstAt = (kind: string) => movieEvents.find((event) => event.kind === kind)?.at ?? 0;
     if (process.env.START_TIMELINE) {
-      for (const line of await page.evaluate(
-        () => (window as { __movieEvents?: string[] }).__movieEvents ?? [],
-      ))
-        console.log(line);
+      for (const { kind, at } of movieEvents) console.log(`${at.toFixed(0)} ms movie ${kind}`);
       console.log(
         `${profile.name}, ${way}: pictures in ${picturesInMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms`,
       );
@@ -160,6 +160,8 @@ async function oneStart(
     return {
       interactiveMs,
       picturesInMs,
+      moviePlayingMs: firstAt('playing'),
+      movieEndedMs: firstAt('ended'),
       bytes: before.reduce((sum, r) => sum + r.bytes, 0),
       responses: before.length,
       jsGzipBytes: js.reduce((sum, r) => sum + r.bodyBytes, 0),
@@ -194,6 +196,8 @@ export async function measureStarts(
         run: {
           interactiveMs: median(runs.map((r) => r.interactiveMs)),
           picturesInMs: median(runs.map((r) => r.picturesInMs)),
+          moviePlayingMs: median(runs.map((r) => r.moviePlayingMs)),
+          movieEndedMs: median(runs.map((r) => r.movieEndedMs)),
           bytes: median(runs.map((r) => r.bytes)),
           responses: median(runs.map((r) => r.responses)),
           jsGzipBytes: median(runs.map((r) => r.jsGzipBytes)),

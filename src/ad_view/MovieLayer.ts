@@ -23,6 +23,13 @@ const STALL_GRACE = 2;
 /** A movie that has not started to play this long after its layer was built is given up. */
 const START_LIMIT = 15;
 
+/**
+ * The menu's files that load while the movie plays, so the menu follows without a wait: all but
+ * its music, which is as big as the movie and would share the line with it; the music comes
+ * with the menu, which starts it once it has arrived.
+ */
+const LOADED_DURING_MOVIE = MAIN_MENU_RESOURCES.filter((path) => path !== MENU_MUSIC);
+
 interface MovieRun {
   /** The intro movie is the current scene; false once the main menu has been started. */
   GInMoveScene: boolean;
@@ -73,6 +80,8 @@ export class MovieLayer extends LayerColor {
     // A slow line, or an autoplay refused until a tap, holds the movie back: its time counts
     // from when it moves, again after each wait for data.
     this.video_player.setPlayingCallback(() => {
+      // The menu's files share the line with the movie only once it plays.
+      if (!this.moving) engine().resources.load(LOADED_DURING_MOVIE);
       this.moving = true;
       this.armWatchdog();
     });
@@ -111,27 +120,12 @@ export class MovieLayer extends LayerColor {
 }
 
 /**
- * The menu's files that load while the movie plays, so the menu follows without a wait: all but
- * its music, which is as big as the movie and would share the line with it; the music comes
- * with the menu, which starts it once it has arrived.
- */
-const LOADED_DURING_MOVIE = MAIN_MENU_RESOURCES.filter((path) => path !== MENU_MUSIC);
-
-/**
  * The first scene of the game; each entry starts the movie from its beginning. It shows at once
- * (the movie streams) and holds the main menu's pictures, which load while the movie plays.
+ * (the movie streams); the main menu's files join it once the movie plays, and load behind it.
  */
 export class MovieScene extends Scene {
   override onEnter(): void {
     super.onEnter();
     this.addChild(new MovieLayer());
-  }
-
-  override resources(): readonly string[] {
-    return LOADED_DURING_MOVIE;
-  }
-
-  override openingResources(): readonly string[] {
-    return [];
   }
 }

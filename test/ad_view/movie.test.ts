@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type MovieLayer, MovieScene, movieRun } from '../../src/ad_view/MovieLayer';
-import { globals } from '../../src/common/globals';
+import { globals, mainScene } from '../../src/common/globals';
 import { TouchListener } from '../../src/engine/events';
 import type { VideoPlayback, VideoService } from '../../src/engine/video';
 import { type HostPlatform, installHost } from '../../src/host';
+import { MENU_MUSIC } from '../../src/mainScene/MainLayer';
 import { MainScene } from '../../src/mainScene/MainScene';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { type ScriptedAnswers, ScriptedHost } from '../../src/platform/headless/scriptedHost';
@@ -186,6 +187,27 @@ describe('the intro movie', () => {
     game.advance(0.3);
     expect(game.scene()).toBeInstanceOf(MainScene);
     expect(game.platform.logs.filter((line) => line.startsWith('intro movie'))).toEqual([]);
+  });
+
+  it("leaves the line to the movie until it plays, then loads the menu's files behind it", () => {
+    installHost(new ScriptedHost('android'), { log: () => {} });
+    globals.winHeight = 640;
+    const game = new HeadlessGame({ holdLoads: true });
+    const video = new SilentVideo(true);
+    game.engine.platform.video = video;
+    game.director.runWithScene(new MovieScene());
+    game.advance(1);
+    expect(game.platform.loader.heldLoadCount).toBe(0);
+    video.move();
+    game.step();
+    game.platform.loader.releaseHeldLoads();
+    const menuPictures = mainScene.map((picture) => picture.path);
+    expect(game.platform.loader.residentPaths()).toEqual(expect.arrayContaining(menuPictures));
+    expect(game.platform.loader.residentPaths()).not.toContain(MENU_MUSIC);
+    // The menu follows the movie on the frame it is asked for.
+    video.end();
+    game.advance(0.25);
+    expect(game.scene()).toBeInstanceOf(MainScene);
   });
 
   it('that never starts to move gives way 15 s after its layer was built', () => {

@@ -131,29 +131,6 @@ export async function boot({
   director.setVisibleSize(visible.width, visible.winHeight);
 
   document.body.appendChild(canvas);
-  const renderer = await rendering;
-  const textureStore = new TextureStore(resources);
-  const canvas2d = renderer.type === RendererType.CANVAS;
-  const pixi = new PixiRenderer(
-    renderer,
-    textureStore,
-    canvas2d ? (await import('./renderer/pathMasks')).PATH_MASKS : undefined,
-  );
-  resources.onUnload((path) => pixi.forget(path));
-  const applyFit = (next: ScreenFit) => {
-    fit = next;
-    pixi.setFit(fit);
-    canvas.style.left = `${fit.left}px`;
-    canvas.style.top = `${fit.top}px`;
-    video.relayout();
-  };
-  applyFit(fit);
-  window.addEventListener('resize', () =>
-    applyFit(fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, visible)),
-  );
-  director.drawHook = (scene) => pixi.draw(scene);
-  attachInput({ canvas, director, currentFit: () => fit, onGesture: () => audio.unlock() });
-
   // Browser tests may stop time to look at one moment's pixels.
   let still = false;
   const loop = new FrameLoop((dt) => {
@@ -165,10 +142,45 @@ export async function boot({
       engine.logOnce(`frame:${text}`, `error: ${text}`);
     }
   });
+  let pixi: PixiRenderer | null = null;
   director.endHook = () => {
     loop.stop();
-    pixi.draw(null);
+    pixi?.draw(null);
   };
+  const runFirst = (scene: Scene) => {
+    director.runWithScene(scene);
+    if (engine.resources.isReady(scene)) bar.hide();
+    loop.start();
+  };
+  await resources.preloadTexts(readFirst);
+  // A first scene that letters nothing (the menu, the intro movie) runs while the renderer
+  // starts: its opening files are on their way, and the movie plays, before the first draw.
+  if (noLabelsFirst) runFirst(firstScene());
+
+  const renderer = await rendering;
+  const textureStore = new TextureStore(resources);
+  const canvas2d = renderer.type === RendererType.CANVAS;
+  const drawing = new PixiRenderer(
+    renderer,
+    textureStore,
+    canvas2d ? (await import('./renderer/pathMasks')).PATH_MASKS : undefined,
+  );
+  pixi = drawing;
+  resources.onUnload((path) => drawing.forget(path));
+  const applyFit = (next: ScreenFit) => {
+    fit = next;
+    drawing.setFit(fit);
+    canvas.style.left = `${fit.left}px`;
+    canvas.style.top = `${fit.top}px`;
+    video.relayout();
+  };
+  applyFit(fit);
+  window.addEventListener('resize', () =>
+    applyFit(fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, visible)),
+  );
+  director.drawHook = (scene) => drawing.draw(scene);
+  attachInput({ canvas, director, currentFit: () => fit, onGesture: () => audio.unlock() });
+
   if (hookModule) {
     const { createGameHook } = await hookModule;
     window.__game = createGameHook({
@@ -195,14 +207,12 @@ export async function boot({
     });
   }
 
-  await resources.preloadTexts(readFirst);
-  const loadFaces = () => loadLabelFonts(logger).then(() => pixi.refreshLook());
+  const loadFaces = () => loadLabelFonts(logger).then(() => drawing.refreshLook());
   // A first scene with labels waits for the page's Arial; the menu's pictures go first instead.
-  if (!noLabelsFirst) await loadFaces();
-  const scene = firstScene();
-  director.runWithScene(scene);
-  if (engine.resources.isReady(scene)) bar.hide();
-  loop.start();
+  if (!noLabelsFirst) {
+    await loadFaces();
+    runFirst(firstScene());
+  }
   // Later scenes read their frame lists and particle files as they are built; they are small,
   // so all of them follow once the start is over.
   const texts = Object.keys(resources.manifest.files).filter((path) => path.endsWith('.plist'));
