@@ -62,20 +62,21 @@ function kitchen(): Svg {
   for (let x = 0; x <= W; x += 48) s.add(`<path d="M${x} ${y(335)}V${y(200)}" ${stroke(2, '#cfe6f2')}/>`);
   for (let ly = 200; ly <= 335; ly += 45) s.add(`<path d="M0 ${y(ly)}H${W}" ${stroke(2, '#cfe6f2')}/>`);
   s.add(`<rect x="0" y="${y(342)}" width="${W}" height="10" fill="${candy.pink}" ${stroke(3)}/>`);
-  // A shelf of sweet jars on the left wall, left of the fusion station's resting stir bar.
-  s.add(`<path d="${rectPath(14, y(292), 180, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
+  // A shelf of sweet jars on the left wall, left of the fusion station's resting stir bar (at x
+  // 204 whatever the screen's width) even when a wide phone stretches the wall by 1.31.
+  s.add(`<path d="${rectPath(12, y(292), 148, 14, 5)}" fill="${wood.mid}" ${stroke(3)}/>`);
   [candy.pink, candy.sky, candy.lime].forEach((c, i) => {
-    const cx = 44 + i * 60;
-    const jar = rectPath(cx - 24, y(364), 48, 72, 14);
+    const cx = 36 + i * 46;
+    const jar = rectPath(cx - 20, y(364), 40, 72, 12);
     s.add(
       `<path d="${jar}" fill="${tint(c, 0.55)}" ${stroke(3)}/>`,
       ...Array.from(
         { length: 5 },
         (_, k) =>
-          `<path d="${ellipsePath(cx - 12 + (k % 3) * 12, y(310 + Math.floor(k / 3) * 15), 7, 7)}" fill="${c}"/>`,
+          `<path d="${ellipsePath(cx - 10 + (k % 3) * 10, y(310 + Math.floor(k / 3) * 14), 6, 6)}" fill="${c}"/>`,
       ),
-      `<path d="${rectPath(cx - 19, y(374), 38, 14, 5)}" fill="${shade(c, 0.15)}" ${stroke(3)}/>`,
-      `<path d="${ellipsePath(cx - 12, y(342), 4, 11)}" fill="#ffffff" opacity="0.7"/>`,
+      `<path d="${rectPath(cx - 16, y(374), 32, 14, 5)}" fill="${shade(c, 0.15)}" ${stroke(3)}/>`,
+      `<path d="${ellipsePath(cx - 10, y(342), 3.5, 10)}" fill="#ffffff" opacity="0.7"/>`,
     );
   });
   // A window with sky on the right wall (the food box hides part of it); square panes, so it
