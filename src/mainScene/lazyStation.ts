@@ -38,7 +38,11 @@ class StationWaitingScene extends Scene {
  * moment it arrives. A failed download is tried once more; failing again, it takes the child
  * back to the menu, and the next play downloads afresh.
  */
-export function lazyStation<M>(load: () => Promise<M>, build: (module: M) => Scene) {
+export function lazyStation<M>(
+  load: () => Promise<M>,
+  build: (module: M) => Scene,
+  openingOf: (module: M) => readonly string[] = () => [],
+) {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const fetchModule = (): Promise<M> => {
@@ -82,5 +86,7 @@ export function lazyStation<M>(load: () => Promise<M>, build: (module: M) => Sce
     );
     return waiting;
   };
-  return { factory, prefetch };
+  /** The station's opening files once its code is in; none before (nothing to read them from). */
+  const opening = (): readonly string[] => (loaded ? openingOf(loaded) : []);
+  return { factory, prefetch, opening };
 }

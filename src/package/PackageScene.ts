@@ -16,6 +16,11 @@ export class PackageScene extends Scene {
   }
 
   override openingResources(): readonly string[] {
+    return PackageScene.opening();
+  }
+
+  /** The opening's files, read before the station is built (the station before it loads them). */
+  static opening(): readonly string[] {
     return PACKAGE_OPENING_RESOURCES;
   }
 

@@ -41,6 +41,8 @@ export interface RandomStation {
   sceneClass: string;
   fixture?(): void;
   build(): Scene;
+  /** The files its opening shows, read before it is built (later stations). */
+  opening?(): readonly string[];
   finish(game: HeadlessGame, menu: Scene): void;
 }
 
@@ -55,6 +57,7 @@ export const STATIONS: readonly RandomStation[] = [
     name: 'ingredient',
     sceneClass: 'IngredientScene',
     build: () => new IngredientScene(),
+    opening: () => IngredientScene.opening(),
     finish: finishIngredient,
   },
   {
@@ -62,6 +65,7 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'FusionScene',
     fixture: setFusionFixture,
     build: () => new FusionScene(),
+    opening: () => FusionScene.opening(),
     finish: finishFusion,
   },
   {
@@ -69,6 +73,7 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'TransferScene',
     fixture: () => useTransferFixture(),
     build: () => new TransferScene(),
+    opening: () => TransferScene.opening(),
     finish: finishTransfer,
   },
   {
@@ -76,6 +81,7 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'PackageScene',
     fixture: usePackageFixture,
     build: () => new PackageScene(),
+    opening: () => PackageScene.opening(),
     finish: finishPackage,
   },
   {
@@ -83,6 +89,7 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'SaleScene',
     fixture: useSaleFixture,
     build: () => new SaleScene(),
+    opening: () => SaleScene.opening(),
     finish: finishSale,
   },
 ];
@@ -106,7 +113,7 @@ export function registerLine(): void {
   for (const name of LATER_STATIONS) registerStation(name, null);
   for (const station of STATIONS) {
     if (station.name === 'syrup') registerFirstStation(() => station.build());
-    else registerStation(station.name, () => station.build());
+    else registerStation(station.name, () => station.build(), station.opening);
   }
 }
 
