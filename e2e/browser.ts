@@ -49,7 +49,7 @@ export const VIEWPORT: Screen = (() => {
   return { width: width || 1136, height: height || 640 };
 })();
 
-/** The game's visible height in design units for VIEWPORT (the width is always 1136). */
+/** The game's visible height in design units for VIEWPORT (from 4:3 to 16:9, where the width is 1136). */
 export const WIN_HEIGHT = Math.min(852, Math.max(640, (1136 * VIEWPORT.height) / VIEWPORT.width));
 /** Where the menu's buttons come to rest: a quarter of the visible height. */
 export const BUTTON_REST_Y = WIN_HEIGHT / 4;

@@ -20,6 +20,7 @@ import {
   waitFor,
   waitForFrames,
   waitForScene,
+  waitPastIntro,
 } from './browser';
 import { machineInFront, pressPlay, pushLeverTo } from './candyLine';
 import { labelsWithoutText, Shot } from './pixels';
@@ -52,7 +53,8 @@ describe.each(SCREENS)('at $width x $height @$deviceScaleFactor', (screen) => {
 
   beforeAll(async () => {
     browser = await launch();
-    page = await openGame(browser, '', screen);
+    // The intro movie first: only the menu's query skips it.
+    page = await openGame(browser, 'scene=movie', screen);
   });
 
   afterAll(async () => {
@@ -96,6 +98,18 @@ describe.each(SCREENS)('at $width x $height @$deviceScaleFactor', (screen) => {
     await pressPlay(page);
     await waitForScene(page, sceneClass);
   }
+
+  it('plays the intro movie in its own shape on the white screen', async () => {
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
+      timeout: WAIT_LIMIT_MS,
+    });
+    const movie = await page.locator('video').boundingBox();
+    const shot = await Shot.take(page, `${folder(screen)}/movie.png`);
+    expect((movie?.width ?? 0) / (movie?.height ?? 1)).toBeCloseTo(1136 / 640, 2);
+    // White from edge to edge where the movie leaves room at the sides.
+    if (showsEdges(screen)) expect(await shot.at(1, 320)).toEqual([255, 255, 255]);
+    await waitPastIntro(page);
+  });
 
   it('draws the menu and its dialogs', async () => {
     const sample = await waitFor(

@@ -28,7 +28,7 @@ export interface NodeReport {
   picture: string;
   /** The picture a sprite shows (resource path or web address), or the text of a label. */
   content?: string;
-  /** A label's text colour (its fill, tinted by the node's colour). */
+  /** A label's text colour. */
   textColor?: [number, number, number];
   /** Where its clipping ancestors let it draw (a scroll window, a stencil's box), if any clips it. */
   clip?: Rect;
