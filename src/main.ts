@@ -37,34 +37,29 @@ const syrup = lazyStation(
 const ingredient = lazyStation(
   () => import('./ingredient/IngredientScene'),
   (module) => new module.IngredientScene(),
-  (module) => module.IngredientScene.opening(),
 );
 const fusion = lazyStation(
   () => import('./fusion/FusionScene'),
   (module) => new module.FusionScene(),
-  (module) => module.FusionScene.opening(),
 );
 const transfer = lazyStation(
   () => import('./transfer/TransferScene'),
   (module) => new module.TransferScene(),
-  (module) => module.TransferScene.opening(),
 );
 const packageStation = lazyStation(
   () => import('./package/PackageScene'),
   (module) => new module.PackageScene(),
-  (module) => module.PackageScene.opening(),
 );
 const sale = lazyStation(
   () => import('./sale/SaleScene'),
   (module) => new module.SaleScene(),
-  (module) => module.SaleScene.opening(),
 );
 registerFirstStation(syrup.factory);
-registerStation('ingredient', ingredient.factory, ingredient.opening);
-registerStation('fusion', fusion.factory, fusion.opening);
-registerStation('transfer', transfer.factory, transfer.opening);
-registerStation('package', packageStation.factory, packageStation.opening);
-registerStation('sale', sale.factory, sale.opening);
+registerStation('ingredient', ingredient.factory);
+registerStation('fusion', fusion.factory);
+registerStation('transfer', transfer.factory);
+registerStation('package', packageStation.factory);
+registerStation('sale', sale.factory);
 // Straight into a later station (?test=1&station=sale), in development and test builds only.
 if (dev && testHook)
   dev.registerStationShortcut(query.get('station'), {

@@ -19,7 +19,7 @@ import {
 import type { CrumbKind, GrindFoodName, JuiceColor } from '../ingredient/ingredientCatalogue';
 import { JUICE_COLORS } from '../ingredient/juice/juicePictures';
 import { POURED_CRUMB_KINDS, pourFramePictures } from '../ingredient/smash/SmashBottleSprite';
-import { nextStation, prepareStation } from '../mainScene/candyLine';
+import { nextStation } from '../mainScene/candyLine';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import {
   FUSION_BOWL_LATER_RESOURCES,
@@ -324,7 +324,6 @@ export class FusionLayer extends Layer implements StationLayer {
     this.releaseAllGarbage();
     tkStopAllEffects();
     engine().log(`syrups handed on: ${globals.transferBowlSyrupColor.join(', ')}`);
-    prepareStation('transfer');
     this.runAction(new Sequence(new DelayTime(MOVE_ON_SECONDS), new CallFunc(() => nextStation('transfer'))));
   }
 

@@ -20,11 +20,6 @@ export class FusionScene extends Scene {
   }
 
   override openingResources(): readonly string[] {
-    return FusionScene.opening();
-  }
-
-  /** The opening's files, read before the station is built (the station before it loads them). */
-  static opening(): readonly string[] {
     return FUSION_OPENING_RESOURCES;
   }
 }

@@ -6,7 +6,7 @@ import { SAME_LAYER_RESOURCES, SameLayer, setMachineSwitchFactory } from '../com
 import { STRAIGHT_ARROW_PICTURE, StraightArrowSprite } from '../common/StraightArrowSprite';
 import { UseGoldBoxSprite } from '../common/UseGoldBoxSprite';
 import { Layer } from '../engine/nodes/Scene';
-import { nextStation, prepareStation } from '../mainScene/candyLine';
+import { nextStation } from '../mainScene/candyLine';
 import { GRIND_RESOURCES, GrindLayer } from './grind/GrindLayer';
 import { FAVORITE_TASTE_SOUND, type IngredientMachineLayer } from './IngredientMachineLayer';
 import {
@@ -130,8 +130,6 @@ export class IngredientLayer extends Layer implements StationLayer {
     globals.fusionFoodNames.push(machine);
     globals.fusionThingNames.push(ingredientThingName(machine, food));
     this.foodCount++;
-    // The last ingredient is next: the fusion station's opening loads while it is made.
-    if (this.foodCount === INGREDIENTS_PER_CANDY - 1) prepareStation('fusion');
   }
 
   /**

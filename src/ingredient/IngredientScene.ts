@@ -16,11 +16,6 @@ export class IngredientScene extends Scene {
   }
 
   override openingResources(): readonly string[] {
-    return IngredientScene.opening();
-  }
-
-  /** The opening's files, read before the station is built (the station before it loads them). */
-  static opening(): readonly string[] {
     return INGREDIENT_OPENING_RESOURCES;
   }
 

@@ -6,15 +6,11 @@ import type { Scene } from '../engine/nodes/Scene';
 /** Builds a station's scene. */
 export type StationFactory = () => Scene;
 
-/** The files a station's opening shows (its scene's openingResources()), without building it. */
-export type StationOpening = () => readonly string[];
-
 /** The stations after the first, in the order a candy passes them. */
 export type StationName = 'ingredient' | 'fusion' | 'transfer' | 'package' | 'sale';
 
 let firstStation: StationFactory | null = null;
 const laterStations = new Map<StationName, StationFactory>();
-const openings = new Map<StationName, StationOpening>();
 const stationOpenings = new Map<StationName, readonly string[]>();
 
 /** The syrup station registers itself here; null takes it out again. */
@@ -22,29 +18,10 @@ export function registerFirstStation(factory: StationFactory | null): void {
   firstStation = factory;
 }
 
-/**
- * Each later station registers itself under its name, with the files its opening shows where
- * they can be read before it is built; null takes it out again.
- */
-export function registerStation(
-  name: StationName,
-  factory: StationFactory | null,
-  opening?: StationOpening,
-): void {
+/** Each later station registers itself under its name; null takes it out again. */
+export function registerStation(name: StationName, factory: StationFactory | null): void {
   if (factory) laterStations.set(name, factory);
   else laterStations.delete(name);
-  if (factory && opening) openings.set(name, opening);
-  else openings.delete(name);
-}
-
-/**
- * The running station plays its last steps before `nextStation(name)`: the named station's
- * opening files join it now and load meanwhile, so the hand-over comes on time on a slow line
- * instead of the emptied station standing still. The next station takes them over.
- */
-export function prepareStation(name: StationName): void {
-  const opening = openings.get(name)?.() ?? [];
-  if (opening.length > 0) engine().resources.load(opening);
 }
 
 /** A later station's code, once it has arrived, tells what the station opens with. */

@@ -38,11 +38,7 @@ class StationWaitingScene extends Scene {
  * moment it arrives. A failed download is tried once more; failing again, it takes the child
  * back to the menu, and the next play downloads afresh.
  */
-export function lazyStation<M>(
-  load: () => Promise<M>,
-  build: (module: M) => Scene,
-  openingOf: (module: M) => readonly string[] = () => [],
-) {
+export function lazyStation<M>(load: () => Promise<M>, build: (module: M) => Scene) {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const fetchModule = (): Promise<M> => {
@@ -86,7 +82,5 @@ export function lazyStation<M>(
     );
     return waiting;
   };
-  /** The station's opening files once its code is in; none before (nothing to read them from). */
-  const opening = (): readonly string[] => (loaded ? openingOf(loaded) : []);
-  return { factory, prefetch, opening };
+  return { factory, prefetch };
 }

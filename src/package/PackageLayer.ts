@@ -9,7 +9,6 @@ import { PAYING_GOLD_BOX_RESOURCES, UseGoldBoxSprite } from '../common/UseGoldBo
 import { engine } from '../engine/Engine';
 import { Layer } from '../engine/nodes/Scene';
 import { Sprite } from '../engine/nodes/Sprite';
-import { prepareStation } from '../mainScene/candyLine';
 import { addAParticle } from './addAParticle';
 import { DecorationBoxSprite } from './decoration/DecorationBoxSprite';
 import { DECORATION_RESOURCES, type DecorationKind, passResources } from './decoration/decorationKinds';
@@ -141,7 +140,6 @@ export class PackageLayer extends Layer implements StationLayer {
   /** After the last bow: stars burst, the tick rests, and the sale follows when they are done. */
   runFinale(): void {
     this.finaleStarted = true;
-    prepareStation('sale');
     addAParticle(STAR_PARTICLES, this, { x: sizeW / 2, y: (sizeH * 2) / 3 - 10 }, FINALE_Z, FINALE_SECONDS);
     engine().events.pauseEventListenersForTarget(this.tip, true);
     this.decorationbox.scheduleOnce(() => this.decorationbox.gotoNextScene(), FINALE_SECONDS);

@@ -18,11 +18,6 @@ export class SaleScene extends Scene {
 
   /** The room, the counter and the lollipops; sounds, the bubble and the coins follow behind. */
   override openingResources(): readonly string[] {
-    return SaleScene.opening();
-  }
-
-  /** The opening's files, read before the station is built (the station before it loads them). */
-  static opening(): readonly string[] {
     return SALE_OPENING_RESOURCES;
   }
 }

@@ -4,7 +4,6 @@ import { CallFunc } from '../engine/actions/instant';
 import { DelayTime, MoveBy, ScaleTo } from '../engine/actions/interval';
 import { ClippingNode } from '../engine/nodes/ClippingNode';
 import { Sprite } from '../engine/nodes/Sprite';
-import { prepareStation } from '../mainScene/candyLine';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite, ktGetCenterPos } from '../tool/kt';
 import { syrupLayerOf } from './syrupLayerOf';
@@ -66,8 +65,6 @@ export class SyrupBowlSprite extends Sprite {
 
   /** The stream grows down from the nozzle into the bowl; then the syrup rises. */
   addPourLiquidToBowl(): void {
-    // The last pour: the ingredient station's opening loads while it runs.
-    if (this.syrupDoneCount === BOWLS - 1) prepareStation('ingredient');
     const stream = this.pourLiquid;
     stream.stopAllActions();
     tkStopAllEffects();

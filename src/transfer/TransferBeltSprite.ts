@@ -4,7 +4,7 @@ import { Sequence } from '../engine/actions/composite';
 import { CallFunc } from '../engine/actions/instant';
 import { MoveBy } from '../engine/actions/interval';
 import { Sprite } from '../engine/nodes/Sprite';
-import { nextStation, prepareStation } from '../mainScene/candyLine';
+import { nextStation } from '../mainScene/candyLine';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { TransferModelSprite } from './TransferModelSprite';
 import { transferLayerOf } from './transferLayerOf';
@@ -73,7 +73,6 @@ export class TransferBeltSprite extends Sprite {
       globals.package.model.color = filled.map((mould) => mould.thingColorName ?? '');
       tkStopAllEffects();
       tkPlayEffect('effect', ALL_FILLED_SOUND);
-      prepareStation('package');
       this.scheduleOnce(() => nextStation('package'), NEXT_STATION_DELAY_SECONDS);
       return;
     }

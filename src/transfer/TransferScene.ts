@@ -20,12 +20,7 @@ export class TransferScene extends Scene {
 
   /** The left screen it opens on; the right one, shown from the pan on, loads behind it. */
   override openingResources(): readonly string[] {
-    return TransferScene.opening(this.colors);
-  }
-
-  /** The opening's files for the syrups handed over, read before the station is built. */
-  static opening(colors: readonly string[] = globals.transferBowlSyrupColor): readonly string[] {
-    return transferOpeningResources(colors);
+    return transferOpeningResources(this.colors);
   }
 
   override nextOpeningResources(): readonly string[] {

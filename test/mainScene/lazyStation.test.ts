@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../src/common/globals';
 import { Scene } from '../../src/engine/nodes/Scene';
 import { installHost } from '../../src/host';
-import { nextStation, prepareStation, registerStation } from '../../src/mainScene/candyLine';
 import { lazyStation } from '../../src/mainScene/lazyStation';
 import { HeadlessGame } from '../../src/platform/headless/HeadlessGame';
 import { ScriptedHost } from '../../src/platform/headless/scriptedHost';
@@ -181,49 +180,5 @@ describe('a station whose code fails to download', () => {
     await settle();
     game.advance(0.2);
     expect(game.scene()).toBe(menu);
-  });
-});
-
-describe('the next station prepared before its hand-over', () => {
-  const OPENING = ['res/mainscene/title.png'];
-  class PreparedStation extends Scene {
-    override resources(): readonly string[] {
-      return OPENING;
-    }
-  }
-  type PreparedModule = { PreparedStation: typeof PreparedStation };
-
-  it('reads its opening from its code once that is in, and the running station holds the files until the next takes them', async () => {
-    installHost(new ScriptedHost('android'));
-    globals.winHeight = 640;
-    const game = new HeadlessGame();
-    const current = new Scene();
-    game.director.runWithScene(current);
-    game.step();
-    let arrive: (module: PreparedModule) => void = () => {};
-    const station = lazyStation(
-      () => new Promise<PreparedModule>((done) => (arrive = done)),
-      (m) => new m.PreparedStation(),
-      (m) => m.PreparedStation.prototype.resources(),
-    );
-    registerStation('ingredient', station.factory, station.opening);
-    try {
-      void station.prefetch();
-      // Its code still on the way: nothing to ask for yet.
-      prepareStation('ingredient');
-      expect(game.engine.resources.holderCount(OPENING[0])).toBe(0);
-      arrive({ PreparedStation });
-      await settle();
-      prepareStation('ingredient');
-      expect(game.engine.resources.holderCount(OPENING[0])).toBe(1);
-      expect(game.platform.loader.isLoaded(OPENING[0])).toBe(true);
-      nextStation('ingredient');
-      game.step();
-      expect(game.scene()).toBeInstanceOf(PreparedStation);
-      expect(game.platform.loader.unloaded).not.toContain(OPENING[0]);
-      expect(game.engine.resources.holderCount(OPENING[0])).toBe(1);
-    } finally {
-      registerStation('ingredient', null);
-    }
   });
 });

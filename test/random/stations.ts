@@ -41,8 +41,6 @@ export interface RandomStation {
   sceneClass: string;
   fixture?(): void;
   build(): Scene;
-  /** The files its opening shows, read before it is built (later stations). */
-  opening?(): readonly string[];
   finish(game: HeadlessGame, menu: Scene): void;
 }
 
@@ -57,7 +55,6 @@ export const STATIONS: readonly RandomStation[] = [
     name: 'ingredient',
     sceneClass: 'IngredientScene',
     build: () => new IngredientScene(),
-    opening: () => IngredientScene.opening(),
     finish: finishIngredient,
   },
   {
@@ -65,7 +62,6 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'FusionScene',
     fixture: setFusionFixture,
     build: () => new FusionScene(),
-    opening: () => FusionScene.opening(),
     finish: finishFusion,
   },
   {
@@ -73,7 +69,6 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'TransferScene',
     fixture: () => useTransferFixture(),
     build: () => new TransferScene(),
-    opening: () => TransferScene.opening(),
     finish: finishTransfer,
   },
   {
@@ -81,7 +76,6 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'PackageScene',
     fixture: usePackageFixture,
     build: () => new PackageScene(),
-    opening: () => PackageScene.opening(),
     finish: finishPackage,
   },
   {
@@ -89,7 +83,6 @@ export const STATIONS: readonly RandomStation[] = [
     sceneClass: 'SaleScene',
     fixture: useSaleFixture,
     build: () => new SaleScene(),
-    opening: () => SaleScene.opening(),
     finish: finishSale,
   },
 ];
@@ -113,7 +106,7 @@ export function registerLine(): void {
   for (const name of LATER_STATIONS) registerStation(name, null);
   for (const station of STATIONS) {
     if (station.name === 'syrup') registerFirstStation(() => station.build());
-    else registerStation(station.name, () => station.build(), station.opening);
+    else registerStation(station.name, () => station.build());
   }
 }
 

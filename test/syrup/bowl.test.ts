@@ -12,16 +12,6 @@ const CARRY = 400;
 /** The station the bowls lead on to, in these tests. */
 class IngredientStandIn extends Scene {}
 
-/** A file of the next station's opening that the syrup station does not hold. */
-const NEXT_OPENING = ['res/ingredient/grind/bowl.png'];
-
-/** The next station, opening on a file that comes over a slow line. */
-class SlowLineIngredient extends Scene {
-  override openingResources(): readonly string[] {
-    return NEXT_OPENING;
-  }
-}
-
 afterEach(() => registerStation('ingredient', null));
 
 describe('the bowl as built', () => {
@@ -89,28 +79,6 @@ describe('a bowl of syrup', () => {
     expect(audio.paths().filter((p) => p === POUR_SOUND)).toHaveLength(2);
     expect(audio.playing().map((s) => s.path)).toEqual([POUR_SOUND]);
     expect(bowl.pourLiquid.scaleY).toBeGreaterThan(0);
-  });
-
-  it("asks for the next station's opening as the last pour begins, so a slow line keeps the hand-over on time", () => {
-    registerStation(
-      'ingredient',
-      () => new SlowLineIngredient(),
-      () => NEXT_OPENING,
-    );
-    const player = syrupStation();
-    const { game, layer } = player;
-    const loader = game.platform.loader;
-    loader.holdLoads = true;
-    layer.bowl.syrupDoneCount = 2;
-    layer.bowl.addPourLiquidToBowl();
-    game.step();
-    expect(loader.heldLoadCount).toBe(1);
-    // The line brings it a second later, while the bowl still fills.
-    game.advance(1);
-    loader.releaseHeldLoads();
-    expect(loader.isLoaded(NEXT_OPENING[0])).toBe(true);
-    const replacedAfter = 1 + player.secondsUntil(() => game.scene() instanceof SlowLineIngredient, 5);
-    expectSeconds(replacedAfter, 2.3, 3);
   });
 
   it('after the third bowl has gone out, the ingredient station takes over 2.3 s after its pour began', () => {
