@@ -5,6 +5,7 @@ import { CallFunc } from '../engine/actions/instant';
 import { DelayTime, FadeIn, FadeOut, MoveBy } from '../engine/actions/interval';
 import { engine } from '../engine/Engine';
 import { Sprite } from '../engine/nodes/Sprite';
+import { stationOpening } from '../mainScene/candyLine';
 import { tkPlayEffect, tkStopAllEffects } from '../tool/audio';
 import { ktCreateSprite } from '../tool/kt';
 import type { FusionLayer } from './FusionLayer';
@@ -158,6 +159,8 @@ export class FusionBowlSprite extends Sprite {
     const color = mixColorOf(this.mixture);
     this.mixColor = color;
     globals.transferBowlSyrupColor.push(color);
+    // The transfer station opens on this syrup: its pictures load while the stirs go on.
+    engine().resources.load(stationOpening('transfer'));
     if (this.refLayer) this.refLayer.fusionFoodDoneCount++;
     return color;
   }

@@ -1,6 +1,6 @@
 import { globals } from '../common/globals';
 import { Scene } from '../engine/nodes/Scene';
-import { registerStationOpening } from '../mainScene/candyLine';
+import { registerStationOpening, stationOpening } from '../mainScene/candyLine';
 import { FUSION_OPENING_RESOURCES, FusionLayer, fusionResources } from './FusionLayer';
 
 registerStationOpening('fusion', FUSION_OPENING_RESOURCES);
@@ -21,5 +21,10 @@ export class FusionScene extends Scene {
 
   override openingResources(): readonly string[] {
     return FUSION_OPENING_RESOURCES;
+  }
+
+  /** The transfer's room, machine and sounds; each syrup's pictures follow as its stir fixes it. */
+  override nextOpeningResources(): readonly string[] {
+    return stationOpening('transfer');
   }
 }

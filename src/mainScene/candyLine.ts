@@ -11,7 +11,7 @@ export type StationName = 'ingredient' | 'fusion' | 'transfer' | 'package' | 'sa
 
 let firstStation: StationFactory | null = null;
 const laterStations = new Map<StationName, StationFactory>();
-const stationOpenings = new Map<StationName, readonly string[]>();
+const stationOpenings = new Map<StationName, () => readonly string[]>();
 
 /** The syrup station registers itself here; null takes it out again. */
 export function registerFirstStation(factory: StationFactory | null): void {
@@ -24,9 +24,15 @@ export function registerStation(name: StationName, factory: StationFactory | nul
   else laterStations.delete(name);
 }
 
-/** A later station's code, once it has arrived, tells what the station opens with. */
-export function registerStationOpening(name: StationName, paths: readonly string[]): void {
-  stationOpenings.set(name, paths);
+/**
+ * A later station's code, once it has arrived, tells what the station opens with: a list, or,
+ * where that depends on what the line hands it, a reading of what has been handed on so far.
+ */
+export function registerStationOpening(
+  name: StationName,
+  paths: readonly string[] | (() => readonly string[]),
+): void {
+  stationOpenings.set(name, typeof paths === 'function' ? paths : () => paths);
 }
 
 /**
@@ -34,7 +40,7 @@ export function registerStationOpening(name: StationName, paths: readonly string
  * while the station's code is still on its way.
  */
 export function stationOpening(name: StationName): readonly string[] {
-  return stationOpenings.get(name) ?? [];
+  return stationOpenings.get(name)?.() ?? [];
 }
 
 /**

@@ -1,7 +1,10 @@
 import { globals } from '../common/globals';
 import { Scene } from '../engine/nodes/Scene';
-import { stationOpening } from '../mainScene/candyLine';
+import { registerStationOpening, stationOpening } from '../mainScene/candyLine';
 import { TransferLayer, transferOpeningResources, transferResources } from './TransferLayer';
+
+// It opens on the syrups the fusion station has fixed so far.
+registerStationOpening('transfer', () => transferOpeningResources(globals.transferBowlSyrupColor));
 
 /** The fourth station of every candy: the syrups go into six moulds. */
 export class TransferScene extends Scene {

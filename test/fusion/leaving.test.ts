@@ -3,6 +3,9 @@ import { globals } from '../../src/common/globals';
 import { POUR_NUTS_SOUND } from '../../src/fusion/FusionLayer';
 import { STIR_SOUND } from '../../src/fusion/StirBarSprite';
 import { registerStation } from '../../src/mainScene/candyLine';
+import { transferOpeningResources } from '../../src/transfer/TransferLayer';
+// The transfer's code is in: it has told what it opens with.
+import '../../src/transfer/TransferScene';
 import { type FusionPlayer, fusionVisit, HINT_SECONDS, ingredientsOf, TransferStandIn } from './fusionStage';
 
 afterEach(() => registerStation('transfer', null));
@@ -116,5 +119,32 @@ describe('back', () => {
     // Released once for the move on; the scene's cleanup may ask again, and that is harmless.
     expect(release.mock.calls.length).toBeGreaterThanOrEqual(1);
     expect(player.colors()).toHaveLength(3);
+  });
+});
+
+describe('the hand-over to the transfer station', () => {
+  it('holds what the transfer opens with, each syrup as its stir fixes it, before it is asked for', () => {
+    const player = fusionVisit(ingredientsOf('nut', 'nut', 'nut', 'nut', 'nut', 'nut'));
+    const { game } = player;
+    const resources = game.engine.resources;
+    const held = (colors: readonly string[]) =>
+      transferOpeningResources(colors).filter((path) => resources.holderCount(path) > 0);
+    game.advance(HINT_SECONDS);
+    // The room and the machine come once the station's own files are in.
+    expect(held([])).toEqual(transferOpeningResources([]));
+    player.stir();
+    player.secondsUntil(() => player.colors().length === 1);
+    expect(held(player.colors())).toEqual(transferOpeningResources(player.colors()));
+    // When the transfer is asked for, what it opens on with the three syrups is in.
+    let inWhenAsked: string[] = [];
+    registerStation('transfer', () => {
+      inWhenAsked = held(player.colors()).filter((path) => game.platform.loader.isLoaded(path));
+      return new TransferStandIn();
+    });
+    player.stir();
+    player.stir();
+    player.secondsUntil(() => !player.stillHere);
+    expect(player.colors()).toHaveLength(3);
+    expect(inWhenAsked).toEqual(transferOpeningResources(player.colors()));
   });
 });
