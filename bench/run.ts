@@ -3,6 +3,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { RELEASE_BUDGETS } from './budgets';
 import { browserFrameBench, frameRow } from './frameBench';
 import { handOverRows, measureHandOvers } from './handOver';
+import { ARRIVAL_SECONDS, measureHandOverWaits } from './handOverWaits';
 import { runHeadlessBench } from './headless';
 import { measurePictures } from './pictures';
 import { releaseSize } from './release';
@@ -27,6 +28,7 @@ async function startBench() {
 
 const headless = runHeadlessBench();
 const pictures = measurePictures();
+const waits = measureHandOverWaits();
 const starts = await startBench();
 const frame = await browserFrameBench();
 const sounds = await soundBench();
@@ -98,6 +100,15 @@ if (starts) {
     `${(phone.run.jsGzipBytes / KB).toFixed(1)} KB in ${phone.run.jsFiles} files`,
     `${(RELEASE_BUDGETS.startScriptGzipBytes / KB).toFixed(0)} KB (target)`,
     (phone.run.jsGzipBytes / RELEASE_BUDGETS.startScriptGzipBytes).toFixed(2),
+  ]);
+}
+for (const wait of waits.prepared) {
+  const before = waits.baseline.find((b) => b.name === wait.name)?.seconds ?? Number.NaN;
+  rows.push([
+    `hand-over ${wait.name} late, every file ${ARRIVAL_SECONDS} s on the line (headless play-through)`,
+    `${wait.seconds.toFixed(2)} s`,
+    `${before.toFixed(2)} s (its opening asked for at the hand-over)`,
+    before > 0 ? (wait.seconds / before).toFixed(2) : '',
   ]);
 }
 const [menuAtStart] = pictures.looks;
