@@ -55,17 +55,29 @@ export function roundButton(
   pressed = false,
 ): string {
   const body = ellipsePath(cx, cy, r, r);
-  const face = ellipsePath(cx, cy - r * 0.06, r * 0.8, r * 0.8);
-  const top = pressed ? shade(color, 0.18) : color;
   return (
     `<path d="${ellipsePath(cx, cy + r * 0.1, r, r)}" fill="${ink}" opacity="0.25"/>` +
     `<path d="${body}" fill="${shade(color, 0.3)}" ${stroke(r * 0.07)}/>` +
-    paint(s, face, { x: cx - r * 0.8, y: cy - r * 0.86, w: r * 1.6, h: r * 1.6 }, top, {
-      line: 0,
-      gloss: pressed ? 0.2 : 0.5,
-      glossAt: { x: 0.42, y: 0.2, w: 0.3, h: 0.14 },
-    })
+    roundButtonFace(s, cx, cy, r, color, pressed)
   );
+}
+
+/** The glossy face of a round button of radius r, alone (the video lock paints it over the TV). */
+export function roundButtonFace(
+  s: Svg,
+  cx: number,
+  cy: number,
+  r: number,
+  color: string,
+  pressed = false,
+): string {
+  const face = ellipsePath(cx, cy - r * 0.06, r * 0.8, r * 0.8);
+  const top = pressed ? shade(color, 0.18) : color;
+  return paint(s, face, { x: cx - r * 0.8, y: cy - r * 0.86, w: r * 1.6, h: r * 1.6 }, top, {
+    line: 0,
+    gloss: pressed ? 0.2 : 0.5,
+    glossAt: { x: 0.42, y: 0.2, w: 0.3, h: 0.14 },
+  });
 }
 
 /** A pill-shaped glossy button face (for dialog buttons). */

@@ -8,12 +8,12 @@ import {
   pillButton,
   rays,
   roundButton,
+  roundButtonFace,
   sparkle,
   star,
   wrappedSweet,
 } from '../kit/shapes';
-import { paint } from '../kit/style';
-import { ellipsePath, rectPath, Svg, stroke } from '../kit/svg';
+import { rectPath, Svg, stroke } from '../kit/svg';
 import { letters } from '../kit/text';
 import { type AssetRow, image } from './types';
 
@@ -23,16 +23,7 @@ import { type AssetRow, image } from './types';
  */
 function videoLock(): Svg {
   const s = new Svg(200, 200);
-  const r = 82;
-  const face = ellipsePath(100, 96 - r * 0.06, r * 0.8, r * 0.8);
-  s.add(
-    paint(s, face, { x: 100 - r * 0.8, y: 96 - r * 0.86, w: r * 1.6, h: r * 1.6 }, candy.blue, {
-      line: 0,
-      gloss: 0.5,
-      glossAt: { x: 0.42, y: 0.2, w: 0.3, h: 0.14 },
-    }),
-    padlock(s, 100, 116, 78, gold.mid),
-  );
+  s.add(roundButtonFace(s, 100, 96, 82, candy.blue), padlock(s, 100, 116, 78, gold.mid));
   return s;
 }
 
