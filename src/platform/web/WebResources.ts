@@ -14,6 +14,8 @@ import type { PixelSource } from './renderer/TextureStore';
 import { decodeWebPicture, fetchWebPicture } from './webPicture';
 
 export const MANIFEST_PATH = 'res/manifest.json';
+/** Scene loads started in one task, outside the frame that asked for them. */
+export const FETCH_STARTS_PER_TASK = 4;
 
 /** A decoded picture, null when it failed, or `DROPPED_LOAD` when it was unloaded on its way. */
 type PictureLoadResult = ImageBitmap | null | typeof DROPPED_LOAD;
@@ -41,6 +43,7 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
   private readonly generations = new Map<string, number>();
   private readonly logged = new Set<string>();
   private readonly unloadListeners: Array<(path: string) => void> = [];
+  private readonly waitingStarts: Array<() => void> = [];
   private urgentTotal = 0;
   private urgentDone = 0;
   /** Told as the loads a scene waits for progress, and with (n, n) when none is left. */
@@ -122,11 +125,29 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     if (urgent) this.countUrgent(paths.length, 0);
     void Promise.all(
       paths.map(async (path) => {
+        await this.whenStarted();
         await this.loadOne(path, priority);
         if (urgent) this.countUrgent(0, 1);
       }),
     ).then(done);
   }
+
+  /**
+   * Resolves in a task of its own, FETCH_STARTS_PER_TASK loads to a task in the order asked: a
+   * scene asks for dozens of files in the frame it is requested, and each fetch costs the main
+   * thread a millisecond or more to start on a slow phone.
+   */
+  private whenStarted(): Promise<void> {
+    return new Promise((start) => {
+      this.waitingStarts.push(start);
+      if (this.waitingStarts.length === 1) setTimeout(this.startSome, 0);
+    });
+  }
+
+  private readonly startSome = (): void => {
+    for (const start of this.waitingStarts.splice(0, FETCH_STARTS_PER_TASK)) start();
+    if (this.waitingStarts.length > 0) setTimeout(this.startSome, 0);
+  };
 
   isMissing(path: string): boolean {
     if (!this.settled.has(path)) return false;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Texture, TextureCache } from '../../../src/engine/textures';
-import { WebResources } from '../../../src/platform/web/WebResources';
+import { FETCH_STARTS_PER_TASK, WebResources } from '../../../src/platform/web/WebResources';
 
 const PICTURE = 'https://ads.example/quit.png';
 
@@ -67,5 +67,28 @@ describe('a web picture let go of while it is on the way', () => {
       `resources: could not load picture ${PICTURE}: network error`,
       `could not load picture ${PICTURE}`,
     ]);
+  });
+});
+
+describe('the files a scene asks for', () => {
+  it(`start outside the frame that asked, ${FETCH_STARTS_PER_TASK} to a task, in the order asked`, async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (path: string) => {
+      asked.push(path);
+      return new Promise<Response>(() => {});
+    });
+    const paths = Array.from({ length: 10 }, (_, i) => `res/station/${i}.png`);
+    const files = Object.fromEntries(
+      paths.map((path) => [path, { kind: 'image' as const, width: 8, height: 8 }]),
+    );
+    const resources = new WebResources({ version: 1, files }, { log: () => {} });
+    resources.loadFiles(paths, true, () => {});
+    const started = [asked.length];
+    for (let task = 0; task < 3; task++) {
+      await settle();
+      started.push(asked.length);
+    }
+    expect(started).toEqual([0, 4, 8, 10]);
+    expect(asked).toEqual(paths);
   });
 });
