@@ -2,13 +2,12 @@
 // station entries), every frame from the press until the station has drawn for a while. A frame
 // here is the time between two animation frames, all the page's work between them included.
 // Beside each: the longest frame of the menu standing still just before, at the same throttle.
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { game, openGame } from '../e2e/browser';
 import { pressPlay } from '../e2e/candyLine';
 import { serveFolder } from '../e2e/serve.mjs';
 import { adServerHandler } from '../tools/adServer/adServer.mjs';
+import { buildTestGame, STATIONS } from './testBuild';
 
 const OUT = 'out/bench-handover';
 const CPU_SLOWDOWN = 4;
@@ -19,16 +18,6 @@ const STEADY_SECONDS = 1.5;
 /** Seconds of play after the station's first frame that still count as its arrival. */
 const ARRIVAL_SECONDS = 2;
 const LIMIT_MS = 120_000;
-
-/** The station entries of the test build: query and the scene the play button then opens. */
-const STATIONS = [
-  { name: 'syrup', query: '', scene: 'SyrupScene' },
-  { name: 'ingredient', query: 'station=ingredient', scene: 'IngredientScene' },
-  { name: 'fusion', query: 'station=fusion', scene: 'FusionScene' },
-  { name: 'transfer', query: 'station=transfer', scene: 'TransferScene' },
-  { name: 'package', query: 'station=package', scene: 'PackageScene' },
-  { name: 'sale', query: 'station=sale', scene: 'SaleScene' },
-];
 
 export interface HandOver {
   station: string;
@@ -111,13 +100,7 @@ async function oneHandOver(browser: Browser, station: (typeof STATIONS)[number])
 
 /** Builds the test build and measures each station's hand-over once. */
 export async function measureHandOvers(browser: Browser): Promise<HandOver[]> {
-  await build({
-    configFile: resolve('vite.config.ts'),
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: resolve(OUT), emptyOutDir: true },
-  });
-  const server = await serveFolder(OUT, adServerHandler());
+  const server = await serveFolder(await buildTestGame(OUT), adServerHandler());
   process.env.E2E_URL = server.url;
   try {
     const results: HandOver[] = [];

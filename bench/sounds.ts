@@ -2,11 +2,10 @@
 // station, opened on the menu, the play button pressed, a few seconds of play, then the
 // station's back button. Buffers are counted after a forced garbage collection, through a
 // watch on every buffer the page decodes, beside the live Howls Howler keeps.
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.mjs';
 import { serveFolder } from '../e2e/serve.mjs';
+import { buildTestGame, STATIONS } from './testBuild';
 
 const OUT = 'out/bench-sounds';
 const LIMIT_MS = 120_000;
@@ -16,16 +15,6 @@ const BUTTON_REST_Y = DESIGN_HEIGHT / 4;
 const BACK_BUTTON = { x: 65, y: DESIGN_HEIGHT - 73 };
 /** Long enough for each station's first sounds: the sale's first animal speaks about 5 s in. */
 const PLAY_SECONDS = 8;
-
-/** Each station as a browser run opens it straight from the menu (syrup is the first station). */
-const STATIONS: ReadonlyArray<{ name: string; query: string; scene: string }> = [
-  { name: 'syrup', query: '', scene: 'SyrupScene' },
-  { name: 'ingredient', query: 'station=ingredient', scene: 'IngredientScene' },
-  { name: 'fusion', query: 'station=fusion', scene: 'FusionScene' },
-  { name: 'transfer', query: 'station=transfer', scene: 'TransferScene' },
-  { name: 'package', query: 'station=package', scene: 'PackageScene' },
-  { name: 'sale', query: 'station=sale', scene: 'SaleScene' },
-];
 
 export interface SoundLook {
   /** Decoded buffers still reachable after a forced collection, and their bytes. */
@@ -149,17 +138,6 @@ async function visit(
   }
 }
 
-/** The game as the browser tests build it (station fixtures and the test hook). */
-async function buildForSounds(): Promise<string> {
-  await build({
-    configFile: resolve('vite.config.ts'),
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: resolve(OUT) },
-  });
-  return OUT;
-}
-
 async function measureSounds(browser: Browser, folder: string): Promise<StationSounds[]> {
   const server = await serveFolder(folder);
   try {
@@ -186,7 +164,7 @@ const SOUND_BENCH_ARGS = [
 export async function soundBench(): Promise<StationSounds[] | null> {
   const executablePath = findChromium();
   if (!executablePath) return null;
-  const folder = await buildForSounds();
+  const folder = await buildTestGame(OUT);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, args: SOUND_BENCH_ARGS });
   try {
