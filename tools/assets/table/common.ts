@@ -506,7 +506,8 @@ export function commonRows(): AssetRow[] {
     image('res/common/sprite/container/bowl/front.png', bowlFrontPicture),
     image('res/common/sprite/switch/base.png', switchBase),
     image('res/common/sprite/switch/handle.png', switchHandle),
-    music('res/common/mp3/bgm.mp3', menuLoop, 96),
+    // A soft loop with almost nothing above 11 kHz: 80 kbps keeps it whole.
+    music('res/common/mp3/bgm.mp3', menuLoop, 80),
     sound('res/common/mp3/reducegold.mp3', coinSpend),
     sound('res/common/mp3/dropgold.mp3', coinDrop),
     sound('res/common/mp3/goldnotenough.mp3', notEnough),
