@@ -413,8 +413,17 @@ describe('pictures from a hostile ad server in a real browser', () => {
     await pressAtRest('play_video');
     await waitForNode(page, 'LockAdViewLayer');
     const lockPicture = await waitFor(page, 'the lock picture', (n) => n.content === QUIT_PICTURE);
+    // The dialog stands at the screen's centre, whatever its shape; the picture a little above it.
+    const panel = await waitFor(
+      page,
+      'the lock panel',
+      (n) => !!n.content?.startsWith('res/adView/lock/quit_lock'),
+    );
+    const at = centre(panel.box);
     const { x, y, width, height } = lockPicture.box;
-    expect([x, y, width, height].map(Math.round)).toEqual([568 - 140, 325 - 140, 280, 280]);
+    expect([x, y, width, height].map(Math.round)).toEqual(
+      [at.x - 140, at.y + 5 - 140, 280, 280].map(Math.round),
+    );
     await playFor(page, 0.3);
     await shot(page, 'hostile-lock-ad');
     await page.keyboard.press('Escape');
