@@ -126,7 +126,13 @@ describe('the intro movie in a real browser', () => {
   it('skips the movie on a tap when it is refused again', async () => {
     const page = await refusingPage(2);
     await page.mouse.click(568, 320);
-    await page.waitForFunction(() => window.__game?.logs().some((line) => line.includes('skipped')));
+    await page.waitForFunction(
+      () => window.__game?.logs().some((line) => line.includes('skipped')),
+      undefined,
+      {
+        timeout: WAIT_LIMIT_MS,
+      },
+    );
     await waitPastIntro(page);
     expect(await game<string>(page, 'scene()')).toBe('MainScene');
   });
@@ -310,7 +316,11 @@ describe('quitting on a phone in a real browser', () => {
         (n) => /quit_quit\.png$|no_ad\/quit\.png$/.test(n.content ?? '') && n.worldScale.x === 1,
       );
       await clickDesign(page, centre(quit.box).x, centre(quit.box).y);
-      await page.waitForFunction(() => !(window.__game?.tree() ?? []).some((n) => /^Quit/.test(n.className)));
+      await page.waitForFunction(
+        () => !(window.__game?.tree() ?? []).some((n) => /^Quit/.test(n.className)),
+        undefined,
+        { timeout: WAIT_LIMIT_MS },
+      );
       expect(await page.evaluate(() => (window as unknown as { hostCalls: string[] }).hostCalls)).toEqual(
         offered ? ['exitApp'] : [],
       );

@@ -262,13 +262,15 @@ export const MOMENT_EXPRESSION =
  * a while (its centre in the same place over STILL_SECONDS of play and at least STILL_FRAMES
  * frames; a pulse about the centre does not count), and returns it. A food in a box that is still scrolling, a button
  * still sliding in, would take a click elsewhere or not at all, however long the machine took
- * to get there. `read` looks at the page, in whatever browser drives it.
+ * to get there. `read` looks at the page, in whatever browser drives it. With `touchable` false
+ * it waits only for the node to stand still.
  */
 export async function untilReady(
   read: () => Promise<GameMoment | null>,
   what: string,
   test: (n: GameNode, tree: readonly GameNode[]) => boolean,
   timeout = WAIT_LIMIT_MS,
+  touchable = true,
 ): Promise<GameNode> {
   const start = Date.now();
   let since: { seconds: number; frame: number; at: Point } | null = null;
@@ -276,7 +278,7 @@ export async function untilReady(
     const now = await read();
     // A node at scale 0 (a machine's layer before it comes in) is not hit where it stands.
     const found = now?.tree.find(
-      (n) => n.touchable && n.worldScale.x !== 0 && n.worldScale.y !== 0 && test(n, now.tree),
+      (n) => (n.touchable || !touchable) && n.worldScale.x !== 0 && n.worldScale.y !== 0 && test(n, now.tree),
     );
     const at = found && centre(found.box);
     if (!now || !at) since = null;
@@ -286,7 +288,7 @@ export async function untilReady(
       return found;
     await new Promise((done) => setTimeout(done, READY_POLL_MS));
   }
-  throw new Error(`never saw ${what} ready for a touch`);
+  throw new Error(`never saw ${what} ${touchable ? 'ready for a touch' : 'standing still'}`);
 }
 
 /** `untilReady` in a Playwright page. */
@@ -295,13 +297,10 @@ export function waitForReady(
   what: string,
   test: (n: GameNode, tree: readonly GameNode[]) => boolean,
   timeout = WAIT_LIMIT_MS,
+  touchable = true,
 ): Promise<GameNode> {
-  return untilReady(
-    () => page.evaluate(MOMENT_EXPRESSION) as Promise<GameMoment | null>,
-    what,
-    test,
-    timeout,
-  );
+  const read = () => page.evaluate(MOMENT_EXPRESSION) as Promise<GameMoment | null>;
+  return untilReady(read, what, test, timeout, touchable);
 }
 
 /** Clicks the centre of the first node with this name or class once it is ready for a touch. */
@@ -310,4 +309,27 @@ export async function clickReady(page: Page, nameOrClass: string): Promise<GameN
   const { x, y } = centre(ready.box);
   await clickDesign(page, x, y);
   return ready;
+}
+
+/**
+ * Starts looking at the page at every frame, from now on, for a node passing `test`, and answers
+ * whether one showed within the limit. Start it before the touch that causes what it looks for:
+ * a state that lasts a second may be over before a busy machine has even finished the stroke.
+ * `test` runs in the page, so it may use nothing from around it.
+ */
+export function watchFor(page: Page, test: (n: GameNode) => boolean): Promise<boolean> {
+  return page
+    .waitForFunction(`(window.__game?.tree() ?? []).some(${test.toString()})`, undefined, {
+      polling: 'raf',
+      timeout: WAIT_LIMIT_MS,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** Waits for what `watch` looks for; fails naming `what` if it never showed. */
+export async function seen(watch: Promise<boolean>, what: string): Promise<void> {
+  if (!(await watch)) throw new Error(`never saw ${what}`);
 }

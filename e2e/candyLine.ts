@@ -14,11 +14,13 @@ import {
   type Point,
   playFor,
   screenPath,
+  seen,
   strokeDesign,
   WAIT_LIMIT_MS,
   waitFor,
   waitForReady,
   waitForScene,
+  watchFor,
 } from './browser';
 
 /** Presses play once the menu's play button has come to rest, as a child starts a candy. */
@@ -173,22 +175,39 @@ export async function runGrinder(page: Page, food: string): Promise<void> {
   await runOver(page);
 }
 
-const isHammer = (n: GameNode) => n.parent === 'SmashMachineSprite' && n.picture.endsWith('hammer.png');
-/** Tilted back at rest: a push to the right swings it. */
-const hammerAtRest = (n: GameNode) => isHammer(n) && n.rotation <= -9.9;
+/** The smasher's hammer tilted back at rest: a push to the right swings it. */
+const hammerAtRest = (n: GameNode) =>
+  n.parent === 'SmashMachineSprite' && n.picture.endsWith('hammer.png') && n.rotation <= -9.9;
 
 /** One push of the smasher's hammer once it is back at rest; returns once it swings. */
-export async function knock(page: Page, count: number): Promise<void> {
+async function knock(page: Page, count: number): Promise<void> {
   const hammer = await waitForReady(page, `the hammer for knock ${count}`, hammerAtRest);
+  // The swing is over in 1.5 s of play, maybe before a slow stroke has ended.
+  const swing = watchFor(
+    page,
+    (n) => n.parent === 'SmashMachineSprite' && n.picture.endsWith('hammer.png') && n.rotation > -9.9,
+  );
   await strokeDesign(page, centre(hammer.box), { x: 40, y: 0 });
-  // Until it is back at rest it takes no push.
-  await waitFor(page, `knock ${count} swinging`, (n) => isHammer(n) && !(hammerAtRest(n) && n.touchable));
+  await seen(swing, `knock ${count} swinging`);
 }
 
-/** One bottle of crumbs on the smasher in front: the food, three knocks of the hammer. */
+/**
+ * Knocks until the hammer takes no more: three knocks, though a stroke that outlasts a swing
+ * knocks again once the hammer is back. `afterFirst` runs as the first knock swings.
+ */
+export async function knockAll(page: Page, afterFirst?: () => Promise<void>): Promise<void> {
+  for (let count = 1; count <= 3; count++) {
+    await knock(page, count);
+    if (count === 1) await afterFirst?.();
+    const hammer = await waitForReady(page, 'the hammer back at rest', hammerAtRest, WAIT_LIMIT_MS, false);
+    if (!hammer.touchable) return;
+  }
+}
+
+/** One bottle of crumbs on the smasher in front: the food, then the knocks. */
 export async function runSmasher(page: Page, food: string, lastOne = false): Promise<void> {
   await clickReady(page, food);
-  for (let count = 1; count <= 3; count++) await knock(page, count);
+  await knockAll(page);
   if (!lastOne) await runOver(page);
 }
 
@@ -242,9 +261,15 @@ async function clickContainer(page: Page, kind: keyof typeof CONTAINER_CLASS): P
 /** The bar takes touches whenever the station waits for the child: no pour or stir is under way. */
 const barIdle = (n: GameNode) => n.className === 'StirBarSprite' && n.touchable;
 
-/** Waits until the tap just made has set the station to work, and until that work is over. */
-async function untilIdleAgain(page: Page, what: string): Promise<void> {
-  await waitFor(page, `${what} under way`, (n) => n.className === 'StirBarSprite' && !n.touchable);
+/** Touches, and waits until the touch has set the station to work (looked for from before it). */
+async function setToWork(page: Page, what: string, touch: () => Promise<unknown>): Promise<void> {
+  const busy = watchFor(page, (n) => n.className === 'StirBarSprite' && !n.touchable);
+  await touch();
+  await seen(busy, `${what} under way`);
+}
+
+/** Waits until the work under way is over: the bar takes touches again. */
+async function untilIdle(page: Page, what: string): Promise<void> {
   await waitFor(page, `${what} over`, barIdle);
 }
 
@@ -260,43 +285,43 @@ export async function playFusion(page: Page, onStep: OnStep = nothing): Promise<
   await onStep('opening');
 
   // Bowl 1: a strawberry juice and mint powder stir to deep blue.
-  await clickContainer(page, 'juice');
+  await setToWork(page, 'the juice pour', () => clickContainer(page, 'juice'));
   await playFor(page, 1.5);
   await onStep('pour-juice');
-  await untilIdleAgain(page, 'the juice pour');
-  await clickContainer(page, 'grind');
+  await untilIdle(page, 'the juice pour');
+  await setToWork(page, 'the powder pour', () => clickContainer(page, 'grind'));
   await playFor(page, 1.3);
   await onStep('pour-powder');
-  await untilIdleAgain(page, 'the powder pour');
+  await untilIdle(page, 'the powder pour');
   await playFor(page, 1);
   await onStep('bowl1-poured');
-  await clickReady(page, 'StirBarSprite');
+  await setToWork(page, 'the first stir', () => clickReady(page, 'StirBarSprite'));
   await playFor(page, 2.5);
   await onStep('stir');
   await playFor(page, 2.4);
   await onStep('mixed-deepblue');
-  await untilIdleAgain(page, 'the first stir');
+  await untilIdle(page, 'the first stir');
 
   // Bowl 2: pistachios and pineapple juice stir to green. The upper page is empty after the
   // pistachios, so the box turns to the lower one by itself.
-  await clickContainer(page, 'smash');
+  await setToWork(page, 'the nut pour', () => clickContainer(page, 'smash'));
   await playFor(page, 1.7);
   await onStep('pour-nuts');
-  await untilIdleAgain(page, 'the nut pour');
+  await untilIdle(page, 'the nut pour');
   await onStep('page-turned');
-  await clickContainer(page, 'juice');
-  await untilIdleAgain(page, 'the second juice pour');
-  await clickReady(page, 'StirBarSprite');
+  await setToWork(page, 'the second juice pour', () => clickContainer(page, 'juice'));
+  await untilIdle(page, 'the second juice pour');
+  await setToWork(page, 'the second stir', () => clickReady(page, 'StirBarSprite'));
   await playFor(page, 4.9);
   await onStep('mixed-green');
-  await untilIdleAgain(page, 'the second stir');
+  await untilIdle(page, 'the second stir');
 
   // Bowl 3: coffee powder and nuts stir to deep brown; then the station moves on.
-  await clickContainer(page, 'grind');
-  await untilIdleAgain(page, 'the coffee pour');
-  await clickContainer(page, 'smash');
-  await untilIdleAgain(page, 'the second nut pour');
-  await clickReady(page, 'StirBarSprite');
+  await setToWork(page, 'the coffee pour', () => clickContainer(page, 'grind'));
+  await untilIdle(page, 'the coffee pour');
+  await setToWork(page, 'the second nut pour', () => clickContainer(page, 'smash'));
+  await untilIdle(page, 'the second nut pour');
+  await setToWork(page, 'the last stir', () => clickReady(page, 'StirBarSprite'));
   await playFor(page, 4.9);
   await onStep('mixed-deepbrown');
   await page.waitForFunction(() => window.__game?.scene() !== 'FusionScene', undefined, {

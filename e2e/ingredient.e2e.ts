@@ -19,7 +19,7 @@ import {
 } from './browser';
 import {
   grinderHandle,
-  knock,
+  knockAll,
   machineInFront,
   openAndPressPlay,
   playTheSyrup,
@@ -113,13 +113,10 @@ describe('the ingredient station in a real browser', () => {
     await clickReady(page, 'almond');
     await playFor(page, 0.6);
     await shot(page, 'smash-loaded');
-    for (let count = 1; count <= 3; count++) {
-      await knock(page, count);
-      if (count === 1) {
-        await playFor(page, 0.5);
-        await shot(page, 'smash-knock');
-      }
-    }
+    await knockAll(page, async () => {
+      await playFor(page, 0.5);
+      await shot(page, 'smash-knock');
+    });
     await playFor(page, 1.2);
     await shot(page, 'smash-pour');
     await playFor(page, 2.7);

@@ -9,6 +9,7 @@ import {
   nodes,
   openGame,
   playFor,
+  WAIT_LIMIT_MS,
   waitFor,
   waitForScene,
 } from './browser';
@@ -76,7 +77,9 @@ describe('the transfer station in a real browser', () => {
         const flower = await showMould(page, 'flower');
         await clickDesign(page, centre(flower.box).x, centre(flower.box).y + 52);
         const framesThen = await game<number>(page, 'frames()');
-        await page.waitForFunction((f) => (window.__game?.frames() ?? 0) > f + 40, framesThen);
+        await page.waitForFunction((f) => (window.__game?.frames() ?? 0) > f + 40, framesThen, {
+          timeout: WAIT_LIMIT_MS,
+        });
         expect((await beltMoulds(page)).filter((n) => at(n, TRANSFER_FAUCET))).toEqual([]);
       }
       if (step === 'belt') await playFor(page, 0.2);
