@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { game, launch, waitPastIntro } from './browser';
+import { game, launch, waitForFrames, waitPastIntro } from './browser';
 import {
   BrowserMonkey,
   finishFusion,
@@ -64,7 +64,7 @@ describe.each(CASES)('a browser monkey on $scene', ({ scene: target, query, seed
       const errors = watchErrors(page);
       const base = process.env.E2E_URL ?? 'http://127.0.0.1:5173/';
       await page.goto(`${base}?test=1&${query}`);
-      await page.waitForFunction(() => (window.__game?.frames() ?? 0) > 10);
+      await waitForFrames(page);
       await waitPastIntro(page);
       if (target !== 'MainScene') await finishMenu(page);
       expect(await scene(page)).toBe(target);

@@ -1,6 +1,15 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { createRandom } from '../src/engine/random';
-import { centre, clickDesign, type GameNode, game, nodes, type Point, strokeDesign } from './browser';
+import {
+  centre,
+  clickDesign,
+  type GameNode,
+  game,
+  nodes,
+  type Point,
+  playFor,
+  strokeDesign,
+} from './browser';
 import { loseContext, restoreContext } from './gpuContext';
 
 /** The window shapes a child's device turns through: landscape phone, portrait, tablet. */
@@ -169,15 +178,15 @@ type BrowserMove = (shown: GameNode[]) => Promise<boolean>;
 const touchableOf = (shown: GameNode[], test: (n: GameNode) => boolean) =>
   shown.find((n) => n.touchable && n.box.width > 0 && n.box.height > 0 && test(n));
 
-/** Clicks the first touchable node that passes `test`. */
+/** Clicks the first touchable node that passes `test`, then lets `after` seconds of play pass. */
 const clickOn =
-  (page: Page, test: (n: GameNode) => boolean, afterMs = 0): BrowserMove =>
+  (page: Page, test: (n: GameNode) => boolean, after = 0): BrowserMove =>
   async (shown) => {
     const target = touchableOf(shown, test);
     if (!target) return false;
     const at = centre(target.box);
     await clickDesign(page, at.x, at.y);
-    if (afterMs > 0) await page.waitForTimeout(afterMs);
+    if (after > 0) await playFor(page, after);
     return true;
   };
 
@@ -220,7 +229,7 @@ const closeMenuDialog =
   async (shown) => {
     if (!shown.some((n) => MENU_DIALOGS.has(n.className))) return false;
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await playFor(page, 0.2);
     return true;
   };
 
@@ -228,7 +237,7 @@ const closeMenuDialog =
 export function finishMenu(page: Page): Promise<void> {
   return playUntilLeft(page, 'MainScene', [
     closeMenuDialog(page),
-    clickOn(page, (n) => n.name === 'play_game', 300),
+    clickOn(page, (n) => n.name === 'play_game', 0.3),
   ]);
 }
 
@@ -237,10 +246,10 @@ export function finishSyrup(page: Page): Promise<void> {
   const tipDone = is('SyrupTipDoneSprite');
   return playUntilLeft(page, 'SyrupScene', [
     clickOn(page, is('Sprite', 'SyrupMachineSprite')),
-    clickOn(page, is('SyrupMachineButtonSprite'), 200),
+    clickOn(page, is('SyrupMachineButtonSprite'), 0.2),
     clickOn(page, tipDone),
     async (shown) =>
-      touchableOf(shown, tipDone) ? false : clickOn(page, (n) => n.name === 'candybar', 2500)(shown),
+      touchableOf(shown, tipDone) ? false : clickOn(page, (n) => n.name === 'candybar', 2.5)(shown),
   ]);
 }
 
@@ -264,9 +273,9 @@ export function finishIngredient(page: Page): Promise<void> {
   return playUntilLeft(page, 'IngredientScene', [
     strokeOn(page, is('Sprite', 'GrindMachineBtnHandle'), { x: 0, y: -40 }),
     strokeOn(page, is('JuiceMachineHeadSprite'), { x: 40, y: -20 }),
-    clickOn(page, is('JuiceMachineButtonSprite'), 200),
+    clickOn(page, is('JuiceMachineButtonSprite'), 0.2),
     strokeOn(page, (n) => is('Sprite', 'SmashMachineSprite')(n) && n.rotation < -9.9, { x: 40, y: 0 }),
-    clickOn(page, (n) => FREE_FOODS.has(n.name) && /FoodSprite$/.test(n.className), 1200),
+    clickOn(page, (n) => FREE_FOODS.has(n.name) && /FoodSprite$/.test(n.className), 1.2),
     // A page of priced foods only: back to the top page.
     async (shown) => {
       const box = inFrontBox(shown);
@@ -274,7 +283,7 @@ export function finishIngredient(page: Page): Promise<void> {
       const up = arrows.sort((a, b) => b.box.y - a.box.y)[0];
       if (!up || arrows.length < 2) return false;
       await clickDesign(page, centre(up.box).x, centre(up.box).y);
-      await page.waitForTimeout(900);
+      await playFor(page, 0.9);
       return true;
     },
   ]);
@@ -291,7 +300,7 @@ export function finishFusion(page: Page): Promise<void> {
     n.worldScale.x > 0 &&
     n.parent !== 'FusionFoodBoxSprite';
   return playUntilLeft(page, 'FusionScene', [
-    clickOn(page, container, 300),
+    clickOn(page, container, 0.3),
     // The other page holds what is left: its arrow.
     async (shown) => {
       if (!shown.some(container) || !touchableOf(shown, is('StirBarSprite'))) return false;
@@ -304,14 +313,14 @@ export function finishFusion(page: Page): Promise<void> {
       const arrow = below ? down : up;
       if (!arrow) return false;
       await clickDesign(page, centre(arrow.box).x, centre(arrow.box).y);
-      await page.waitForTimeout(900);
+      await playFor(page, 0.9);
       return true;
     },
-    clickOn(page, is('StirBarSprite'), 300),
+    clickOn(page, is('StirBarSprite'), 0.3),
   ]);
 }
 
 /** The package station from any state to its hand-over: the tick, candy by candy, pass by pass. */
 export function finishPackage(page: Page): Promise<void> {
-  return playUntilLeft(page, 'PackageScene', [clickOn(page, is('PackageTipSprite'), 150)]);
+  return playUntilLeft(page, 'PackageScene', [clickOn(page, is('PackageTipSprite'), 0.15)]);
 }
