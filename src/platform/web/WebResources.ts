@@ -125,8 +125,10 @@ export class WebResources implements FileSource, PictureSource, PixelSource, Res
     if (urgent) this.countUrgent(paths.length, 0);
     void Promise.all(
       paths.map(async (path) => {
+        const asked = this.generation(path);
         await this.whenStarted();
-        await this.loadOne(path, priority);
+        // Let go of before its fetch could start (the scene left): nothing would ever free it.
+        if (this.generation(path) === asked) await this.loadOne(path, priority);
         if (urgent) this.countUrgent(0, 1);
       }),
     ).then(done);

@@ -91,4 +91,25 @@ describe('the files a scene asks for', () => {
     expect(started).toEqual([0, 4, 8, 10]);
     expect(asked).toEqual(paths);
   });
+
+  it('are not fetched when their scene lets go of them before the fetch could start', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (path: string) => {
+      asked.push(path);
+      return new Promise<Response>(() => {});
+    });
+    const paths = ['res/station/room.png', 'res/station/machine.png'];
+    const files = Object.fromEntries(
+      paths.map((path) => [path, { kind: 'image' as const, width: 8, height: 8 }]),
+    );
+    const resources = new WebResources({ version: 1, files }, { log: () => {} });
+    resources.loadFiles(paths, false, () => {});
+    resources.unload([paths[0]]);
+    await settle();
+    await settle();
+    expect(asked).toEqual([paths[1]]);
+    resources.loadFiles([paths[0]], false, () => {});
+    await settle();
+    expect(asked).toEqual([paths[1], paths[0]]);
+  });
 });
