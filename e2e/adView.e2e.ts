@@ -352,7 +352,11 @@ describe('pictures from a hostile ad server in a real browser', () => {
   const QUIT_PICTURE = picture({ width: 1000, height: 1000 });
   // The exit dialog's panel never comes, its app's picture comes late.
   const LOST_PANEL = 'res/adView/quit_back.png';
-  const LATE_PICTURE = picture({ width: 480, height: 280, delay: 3 });
+  const LATE_PICTURE = picture({ width: 480, height: 280 });
+  // Held until the dialog has opened without it: on a busy machine a picture merely slow on the
+  // wall clock could beat the dialog's second of play.
+  let releaseLatePicture: () => void = () => {};
+  const latePictureHeld = new Promise<void>((done) => (releaseLatePicture = done));
   let browser: Browser;
   let page: Page;
 
@@ -368,6 +372,13 @@ describe('pictures from a hostile ad server in a real browser', () => {
     page = await openGame(browser, '', undefined, async (p) => {
       await p.route('**/baby/game.php*', (route) => route.fulfill({ json: list }));
       await p.route(`**/${LOST_PANEL}`, (route) => route.fulfill({ status: 404, body: '' }));
+      await p.route(
+        (url) => url.href === new URL(LATE_PICTURE).href,
+        async (route) => {
+          await latePictureHeld;
+          await route.continue();
+        },
+      );
     });
   }, 60_000);
 
@@ -446,6 +457,7 @@ describe('pictures from a hostile ad server in a real browser', () => {
     const logs = await game<string[]>(page, 'logs()');
     expect(logs.some((line) => line.endsWith(`opened without ${LOST_PANEL}`))).toBe(true);
     expect((await nodes(page)).some((n) => n.content === LATE_PICTURE)).toBe(false);
+    releaseLatePicture();
     await waitFor(page, 'the late picture', (n) => n.content === LATE_PICTURE);
     await page.waitForTimeout(300);
     await shot(page, 'exit-ad-without-panel');
