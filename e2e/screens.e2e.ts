@@ -175,16 +175,17 @@ describe.each(SCREENS)('at $width x $height @$deviceScaleFactor', (screen) => {
   });
 
   it.each([
-    // station, scene, seconds of play to the first step a child takes there
-    ['fusion', 'FusionScene', 1.8],
+    // station, scene, seconds of play to the first step a child takes there, and what shows then
+    ['fusion', 'FusionScene', 1.8, null],
     // the pan to the moulds' screen ends 7 s in
-    ['transfer', 'TransferScene', 7.5],
-    ['package', 'PackageScene', 2],
-    // the first animal has walked up to the counter
-    ['sale', 'SaleScene', 4],
-  ])('lays out the %s station', async (station, sceneClass, seconds) => {
+    ['transfer', 'TransferScene', 7.5, null],
+    ['package', 'PackageScene', 2, null],
+    // the first animal has walked up to the counter (its pictures may come late): its wish shows
+    ['sale', 'SaleScene', 4, 'AirbubbleLolliPopSprite'],
+  ])('lays out the %s station', async (station, sceneClass, seconds, shown) => {
     await openStation(station, sceneClass);
     await playFor(page, seconds);
+    if (shown) await waitFor(page, `the ${shown}`, (n) => n.className === shown);
     expect(await look(station)).toEqual([]);
   });
 });
